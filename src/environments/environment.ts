@@ -1,0 +1,18 @@
+// Settings of the build. Relative addresses are resolved against the page's origin at start.
+export const environment = {
+  production: true,
+  backendUrl: '/',
+  lookupUrl: '/lookup/',
+  tenantImageFolder: 'ztr',
+  imageBase: '/Files/',
+  gatewayKeyId: 'rzp_test_demo',
+  // A key secret never ships in a client bundle: the backend holds it.
+  gatewayKeySecret: '',
+  gatewayScriptUrl: '/gateway/checkout.js',
+  debugBackendUrl: 'http://192.168.1.10:8080/',
+  customerCareNumber: '+91 98765 43210',
+  messagingNumber: '919876543210',
+  playStoreUrl: 'https://play.google.com/store/apps/details?id=com.karvo.pharma',
+  appStoreUrl: 'https://apps.apple.com/in/app/karvo-pharma/id0000000000',
+  fontHost: './assets/fonts/',
+};

@@ -1,0 +1,8 @@
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+import { RootModule } from './app/shell/root.module';
+
+enableProdMode();
+platformBrowser()
+  .bootstrapModule(RootModule)
+  .catch((err: unknown) => console.log(err));

@@ -1,0 +1,2 @@
+import 'zone.js';
+import 'zone.js/plugins/vitest-patch';
