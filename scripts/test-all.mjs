@@ -65,12 +65,17 @@ function ensureChromium() {
   if (existsSync(path)) return true;
   if (process.getuid?.() === 0) {
     console.log('Installing Debian chromium...');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
-      stdio: 'inherit',
-    });
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+      {
+        stdio: 'inherit',
+      },
+    );
     return existsSync(path);
   }
-  console.error(`No chromium at ${path}: install Debian's package "chromium" (or set CHROMIUM_PATH).`);
+  console.error(
+    `No chromium at ${path}: install Debian's package "chromium" (or set CHROMIUM_PATH).`,
+  );
   return false;
 }
 
@@ -80,18 +85,38 @@ mkdirSync('reports', { recursive: true });
 check('lint', 'npx', ['eslint', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
 check('typecheck (app and unit tests)', 'npx', ['tsc', '-p', 'tsconfig.test.json', '--noEmit']);
-check('typecheck (backend, browser tests, scripts)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
+check('typecheck (backend, browser tests, scripts)', 'npx', [
+  'tsc',
+  '-p',
+  'tsconfig.node.json',
+  '--noEmit',
+]);
 vitestRunner(
   'unit',
   'npx',
-  ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=reports/unit.json'],
+  [
+    'ng',
+    'test',
+    '--watch=false',
+    '--reporters=default',
+    '--reporters=json',
+    '--output-file=reports/unit.json',
+  ],
   'reports/unit.json',
 );
 if (existsSync('backend/vitest.config.ts')) {
   vitestRunner(
     'backend',
     'npx',
-    ['vitest', 'run', '--config', 'backend/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile=reports/backend.json'],
+    [
+      'vitest',
+      'run',
+      '--config',
+      'backend/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile=reports/backend.json',
+    ],
     'reports/backend.json',
   );
 }
