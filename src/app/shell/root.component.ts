@@ -1,8 +1,33 @@
-import { Component } from '@angular/core';
+import { Component, Inject, OnDestroy } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { dismissPreloader } from './preloader';
 
 @Component({
   selector: 'app-root',
   standalone: false,
   template: '<router-outlet></router-outlet>',
 })
-export class RootComponent {}
+export class RootComponent implements OnDestroy {
+  private readonly firstNavigation: Subscription;
+
+  constructor(translate: TranslateService, router: Router, @Inject(DOCUMENT) document: Document) {
+    translate.addLangs(['en', 'fr']);
+    translate.setFallbackLang('en');
+
+    // The frame's page script lifts the pre-loader; a top-level storefront screen has no frame,
+    // so lift it here when the first screen shown is not inside one.
+    this.firstNavigation = router.events.subscribe((e) => {
+      if (e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError) {
+        if (!document.querySelector('app-main')) dismissPreloader(document);
+        this.firstNavigation.unsubscribe();
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.firstNavigation.unsubscribe();
+  }
+}

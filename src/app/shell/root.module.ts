@@ -1,12 +1,42 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { provideHttpClient } from '@angular/common/http';
 import { RouterModule } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideToastr } from 'ngx-toastr';
+import { AppStateService } from '../core/app-state.service';
+import { AlertService } from '../core/alert';
+import { ShopModule } from '../shop/shop.module';
+import { SharedModule } from './shared.module';
 import { RootComponent } from './root.component';
+import { RootRoutes } from './root-routes';
+import { WindowRefService } from './window-ref.service';
+import { SwalAlertService } from './alert.service';
 
 @NgModule({
   declarations: [RootComponent],
-  imports: [BrowserModule, RouterModule.forRoot([])],
-  providers: [provideZoneChangeDetection({ eventCoalescing: true })],
+  imports: [
+    BrowserModule,
+    // Eager: its routes also register at the top level, ahead of the root table.
+    ShopModule,
+    SharedModule,
+    RouterModule.forRoot(RootRoutes, {
+      anchorScrolling: 'enabled',
+      scrollPositionRestoration: 'enabled',
+    }),
+  ],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    AppStateService,
+    WindowRefService,
+    { provide: AlertService, useClass: SwalAlertService },
+    provideHttpClient(),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    }),
+    provideToastr({ timeOut: 2000, progressBar: false, enableHtml: true }),
+  ],
   bootstrap: [RootComponent],
 })
 export class RootModule {}

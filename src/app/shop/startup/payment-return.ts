@@ -1,4 +1,4 @@
-import { AppStateService } from '../../core/app-state.service';
+import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
 
 /** What the home page does with the query of a return from the payment gateway. */
 export type PaymentReturnAction =
@@ -17,9 +17,9 @@ export function referenceStamp(at: Date): string {
 }
 
 export function paymentReturnAction(vouId: unknown, msg: unknown, now: Date): PaymentReturnAction {
-  const id = AppStateService.ZeroIfNull(vouId);
+  const id = zeroIfNull(vouId);
   if (id > 0) return { kind: 'restore', vouId: id };
-  if (AppStateService.EmptyIfNull(msg) === '') return { kind: 'none' };
+  if (emptyIfNull(msg) === '') return { kind: 'none' };
   if (msg === 'Successful') {
     return { kind: 'success', title: 'Payment successful with Reference No. - ' + referenceStamp(now) };
   }
@@ -30,7 +30,7 @@ export function paymentReturnAction(vouId: unknown, msg: unknown, now: Date): Pa
 export function restoredReferenceTitle(docNo: unknown, msg: unknown): string {
   return (
     'Reference No. - ' +
-    String(AppStateService.EmptyIfNull(docNo)) +
+    String(emptyIfNull(docNo)) +
     (msg === 'Successful' ? ' Payment successful.' : '')
   );
 }

@@ -1,8 +1,8 @@
-import { AppStateService } from '../../core/app-state.service';
+import { zeroIfNull } from '../../core/value-readers';
 
 /** True when the backend publishes a version more than one step above the app's own. */
 export function isUpdateAvailable(published: unknown, currentVersion: number): boolean {
-  return AppStateService.ZeroIfNull(published) - currentVersion > 1;
+  return zeroIfNull(published) - currentVersion > 1;
 }
 
 export type MobileOs = 'Windows Phone' | 'Android' | 'iOS' | 'unknown';

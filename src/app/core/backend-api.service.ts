@@ -1,0 +1,290 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { defer, Observable } from 'rxjs';
+
+import { AppStateService } from './app-state.service';
+import { BACKEND_OPERATIONS, OPERATION_NAMES, OperationName, operationKeys } from './backend-operations';
+import { isMainTransactionTypeSale } from './constants';
+import {
+  AADTO,
+  AccountLoginDetailsReply,
+  ADDTO,
+  AMDTO,
+  Company,
+  ComboDTO,
+  FillAccountDetailsReply,
+  PDto,
+  RptDTO,
+  SaveAccountMasterReply,
+  ValidateLoginReply,
+} from './records';
+import { settings } from './settings';
+
+/** The one header of every request; no credentials, no token. */
+const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json; charset=utf-8' });
+
+/** A reply that may carry a refusal: a non-empty `Message` is shown and the caller stops. */
+export interface BackendReply {
+  [key: string]: unknown;
+  Message?: string;
+}
+
+export interface GetAPIURLReply extends BackendReply {
+  /** The tenant's backend base address, ending in "/"; empty means keep the built-in one. */
+  APIURL?: string;
+}
+
+export interface CompanyAndLocationReply extends BackendReply {
+  Company?: Company;
+}
+
+export interface ProductCategoriesReply extends BackendReply {
+  ProductCategoryCombo?: ComboDTO[];
+}
+
+export interface AccountComboValuesReply extends BackendReply {
+  StateCombo?: { [key: string]: unknown; State?: string }[];
+  PostalCodeCombo?: unknown[];
+}
+
+export interface VoucherComboValuesReply extends BackendReply {
+  VoucherTypeCombo?: { [key: string]: unknown; VoucherTypeID?: number }[];
+}
+
+export interface FillVoucherDetailsReply<V> extends BackendReply {
+  VVDTO?: V;
+  VMDTO?: unknown;
+}
+
+export interface SaveVoucherReply extends BackendReply {
+  Transaction?: { [key: string]: unknown; VouID?: number; DocNo?: string };
+}
+
+export interface RazorPayOrderReply extends BackendReply {
+  /** The gateway's order id. */
+  ColumnName?: string;
+}
+
+export interface ReportDataReply extends BackendReply {
+  /** JSON text of the report rows; parse it a second time. */
+  ReportData?: string;
+}
+
+/** Operations without a typed method below: generated from the table. */
+type TableOnlyName = Exclude<
+  OperationName,
+  | 'GetAPIURL'
+  | 'GetCompanyAndLocationDetails'
+  | 'GetProductCategories'
+  | 'GetProductCount'
+  | 'getProductList'
+  | 'GetProductStock'
+  | 'GetPDTO'
+  | 'ValidateLogin'
+  | 'FillAccountDetails'
+  | 'SearchAccountByMobileNo'
+  | 'SaveAccount'
+  | 'ClearAccountLoginDetails'
+  | 'LoadAccountComboValues'
+  | 'LoadVoucherComboValues'
+  | 'GetMaximumVouNo'
+  | 'FillVoucherDetails'
+  | 'SaveVoucher'
+  | 'GetRazorPayOrderID'
+  | 'GetReportData'
+  | 'CancelVoucher'
+  | 'GetAccountLoginDetails'
+  | 'IsMainTransactionTypeSale'
+>;
+
+type TableMethods = Record<TableOnlyName, (...args: any[]) => Observable<unknown>>;
+
+interface OperationCaller {
+  call<R = unknown>(name: OperationName, ...args: unknown[]): Observable<R>;
+}
+
+/** A base class whose methods post the table's operations through `call`. */
+function tableOperations(): abstract new () => TableMethods & OperationCaller {
+  abstract class Operations {
+    abstract call(name: OperationName, ...args: unknown[]): Observable<unknown>;
+  }
+  const typed = new Set(Object.getOwnPropertyNames(BackendApiServiceTypedNames));
+  for (const name of OPERATION_NAMES) {
+    if (typed.has(name)) continue;
+    Object.defineProperty(Operations.prototype, name, {
+      value: function (this: OperationCaller, ...args: unknown[]) {
+        return this.call(name, ...args);
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+  return Operations as unknown as abstract new () => TableMethods & OperationCaller;
+}
+
+/** Names of the methods that `BackendApiService` spells out with their own types. */
+const BackendApiServiceTypedNames = {
+  GetAPIURL: 1,
+  GetCompanyAndLocationDetails: 1,
+  GetProductCategories: 1,
+  GetProductCount: 1,
+  getProductList: 1,
+  GetProductStock: 1,
+  GetPDTO: 1,
+  ValidateLogin: 1,
+  FillAccountDetails: 1,
+  SearchAccountByMobileNo: 1,
+  SaveAccount: 1,
+  ClearAccountLoginDetails: 1,
+  LoadAccountComboValues: 1,
+  LoadVoucherComboValues: 1,
+  GetMaximumVouNo: 1,
+  FillVoucherDetails: 1,
+  SaveVoucher: 1,
+  GetRazorPayOrderID: 1,
+  GetReportData: 1,
+  CancelVoucher: 1,
+  GetAccountLoginDetails: 1,
+  IsMainTransactionTypeSale: 1,
+} satisfies Record<Exclude<OperationName, TableOnlyName>, 1>;
+
+/**
+ * The app's only road to the backend: one method per operation, all through one
+ * request frame. Each returns a cold observable: the request leaves on subscribe, and
+ * the parsed reply or the failure (transport, status, unparsable body) reaches the
+ * subscriber. Nothing is retried, timed out or shown here.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackendApiService extends tableOperations() {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly app: AppStateService,
+  ) {
+    super();
+  }
+
+  /** Posts one operation of the table with its positional arguments. */
+  override call<R = unknown>(name: OperationName, ...args: unknown[]): Observable<R> {
+    const spec = BACKEND_OPERATIONS[name];
+    return defer(() => {
+      let body: Record<string, unknown>;
+      let base = this.app.API_ENDPOINT;
+      if (spec.target === 'subdomain') {
+        body = { SubDomain: args[0] };
+      } else {
+        body = this.app.getDefaultHTTPParam();
+        for (const [key, value] of operationKeys(spec, args, this.app)) body[key] = value;
+        if (spec.target === 'lookup') base = settings.lookupUrl;
+      }
+      // Dates become ISO texts and NaN becomes null, as JSON.stringify writes them.
+      return this.http.post<R>(base + 'api/' + spec.path, JSON.stringify(body), { headers: JSON_HEADERS });
+    });
+  }
+
+  GetAPIURL(): Observable<GetAPIURLReply> {
+    return this.call('GetAPIURL');
+  }
+  GetCompanyAndLocationDetails(): Observable<CompanyAndLocationReply> {
+    return this.call('GetCompanyAndLocationDetails');
+  }
+  GetProductCategories(): Observable<ProductCategoriesReply> {
+    return this.call('GetProductCategories');
+  }
+  /** Bare number: how many products the catalogue holds. */
+  GetProductCount(): Observable<number> {
+    return this.call('GetProductCount');
+  }
+  /** Rows `lower` to `upper` (from 1; 0 and 0 for all), or the new arrivals with the flag. */
+  getProductList(newArrivals: boolean, searchText: string, upper: number, lower: number): Observable<PDto[]> {
+    return this.call('getProductList', newArrivals, searchText, upper, lower);
+  }
+  /** Bare number; read it as the number at the start of its text form. */
+  GetProductStock(productId: number | undefined): Observable<number> {
+    return this.call('GetProductStock', productId);
+  }
+  GetPDTO(productId: number | undefined, vouDate: Date | string | undefined, voucherTypeId: number | undefined, vouId: number | undefined): Observable<PDto> {
+    return this.call('GetPDTO', productId, vouDate, voucherTypeId, vouId);
+  }
+  ValidateLogin(userName: string | undefined, password: string | undefined): Observable<ValidateLoginReply> {
+    return this.call('ValidateLogin', userName, password);
+  }
+  /** Sends the given id as `AccountID`, not the logged-in one. */
+  FillAccountDetails(accountId: number | undefined): Observable<FillAccountDetailsReply> {
+    return this.call('FillAccountDetails', accountId);
+  }
+  /** Bare number: the id of the account with that mobile number, 0 when none. */
+  SearchAccountByMobileNo(address: AADTO): Observable<number> {
+    return this.call('SearchAccountByMobileNo', address);
+  }
+  SaveAccount(
+    screenId: number,
+    master: AMDTO,
+    details: ADDTO,
+    billing: AADTO,
+    shipping: AADTO,
+    subGroupIds: string,
+    locationCompanyIds: string,
+    isPOS: boolean,
+  ): Observable<SaveAccountMasterReply> {
+    return this.call('SaveAccount', screenId, master, details, billing, shipping, subGroupIds, locationCompanyIds, isPOS);
+  }
+  /** Bare flag: true (or 1) when the account's login was removed. */
+  ClearAccountLoginDetails(accountId: number | undefined): Observable<boolean | number> {
+    return this.call('ClearAccountLoginDetails', accountId);
+  }
+  LoadAccountComboValues(screenId: number): Observable<AccountComboValuesReply> {
+    return this.call('LoadAccountComboValues', screenId);
+  }
+  LoadVoucherComboValues(voucherType: string, isPOS: boolean): Observable<VoucherComboValuesReply> {
+    return this.call('LoadVoucherComboValues', voucherType, isPOS);
+  }
+  /** The reply is a whole voucher record that replaces the caller's. */
+  GetMaximumVouNo<V extends object>(voucher: V, pdcMode: boolean, isPOS: boolean): Observable<V> {
+    return this.call('GetMaximumVouNo', voucher, pdcMode, isPOS);
+  }
+  FillVoucherDetails<V extends object>(voucher: V, isPOS: boolean, pdcMode: boolean): Observable<FillVoucherDetailsReply<V>> {
+    console.log((voucher as { TDTO?: { VouID?: unknown } } | null)?.TDTO?.VouID);
+    return this.call('FillVoucherDetails', voucher, isPOS, pdcMode);
+  }
+  SaveVoucher(
+    screenId: number,
+    pdcMode: boolean,
+    voucher: object,
+    lines: unknown[],
+    outstandingLines: unknown[],
+    expenseJson: string,
+    warehouseJson: string,
+    batchJson: string,
+    paymentLines: unknown[],
+  ): Observable<SaveVoucherReply> {
+    return this.call(
+      'SaveVoucher',
+      screenId,
+      pdcMode,
+      voucher,
+      lines,
+      outstandingLines,
+      expenseJson,
+      warehouseJson,
+      batchJson,
+      paymentLines,
+    );
+  }
+  GetRazorPayOrderID(vouId: number | undefined, keyId: string, keySecret: string, amount: number): Observable<RazorPayOrderReply> {
+    return this.call('GetRazorPayOrderID', vouId, keyId, keySecret, amount);
+  }
+  GetReportData(screenId: number, filter: RptDTO): Observable<ReportDataReply> {
+    return this.call('GetReportData', screenId, filter);
+  }
+  /** Bare text: "" when cancelled, else the reason. */
+  CancelVoucher(vouId: number | undefined): Observable<string> {
+    return this.call('CancelVoucher', vouId);
+  }
+  GetAccountLoginDetails(vouId: number | undefined): Observable<AccountLoginDetailsReply> {
+    return this.call('GetAccountLoginDetails', vouId);
+  }
+  /** Local test, no request: false only for the purchase-side voucher types. */
+  IsMainTransactionTypeSale(voucherType: string): boolean {
+    return isMainTransactionTypeSale(voucherType);
+  }
+}

@@ -1,0 +1,172 @@
+/**
+ * Fixed texts of the backend. Comparisons with backend values are exact, so these
+ * must match the backend letter for letter, case and blanks included.
+ */
+
+/** Voucher (transaction) types, as the backend names them. */
+export class VoucherTypes {
+  static readonly SALE = 'Sale';
+  static readonly PURCHASE = 'Purchase';
+  static readonly SALE_ORDER = 'Sale Order';
+  static readonly PURCHASE_ORDER = 'Purchase Order';
+  static readonly OPENING_BALANCE = 'Opening Balance';
+  static readonly INDENT = 'Indent';
+  static readonly OPENING_STOCK = 'Opening Stock';
+  static readonly STOCK_JOURNAL = 'Stock Journal';
+  static readonly STOCK_TRANSFER = 'Stock Transfer';
+  static readonly STOCK_OUTWARD = 'Stock Outward';
+  static readonly STOCK_INWARD = 'Stock Inward';
+  static readonly STOCK_SPLIT = 'Stock Split';
+  static readonly LOCATION_TRANSFER_NOTE = 'Location Transfer Note';
+  static readonly PAYROLLVOUCHER = 'Payroll';
+  static readonly PAYMENT = 'Payment';
+  static readonly RECEIPT = 'Receipt';
+  static readonly JOURNAL = 'Journal';
+  static readonly PROFORMA = 'Proforma';
+  static readonly SALE_RETURN = 'Sale Return';
+  static readonly SALE_CHALLAN_RETURN = 'Sale Challan Return';
+  static readonly PURCHASE_RETURN = 'Purchase Return';
+  static readonly PURCHASE_CHALLAN_RETURN = 'Purchase Challan Return';
+  static readonly ATTENDANCE = 'Attendance';
+  static readonly CREDIT_NOTE = 'Credit Note';
+  static readonly DEBIT_NOTE = 'Debit Note';
+  static readonly CONTRA = 'Contra';
+  static readonly PURCHASE_QUOTATION = 'Purchase Quotation';
+  static readonly RECEIVE_FROM_CUSTOMER = 'Receive From Customer';
+  static readonly RECEIVE_FROM_JOBBER = 'Receive From Jobber';
+  static readonly PURCHASE_CHALLAN = 'Purchase Challan';
+  static readonly LOCATION_INWARD = 'Location Inward';
+  static readonly REFERENCE_ADJUSTMENT = 'Reference Adjustment';
+  static readonly REJECTION_OUT = 'Rejection Out';
+  static readonly SALE_QUOTATION = 'Sale Quotation';
+  static readonly ISSUE_TO_CUSTOMER = 'Issue To Customer';
+  static readonly ISSUE_TO_JOBBER = 'Issue To Jobber';
+  static readonly SALE_CHALLAN = 'Sale Challan';
+  static readonly LOCATION_OUTWARD = 'Location Outward';
+  static readonly REJECTION_IN = 'Rejection In';
+  static readonly PROFORMA_DEBIT_NOTE = 'Proforma Debit Note';
+  static readonly PROFORMA_CREDIT_NOTE = 'Proforma Credit Note';
+  static readonly WORK_ORDER_RECEIPT = 'Work Order Receipt';
+  static readonly WORK_ORDER_ISSUE = 'Work Order Issue';
+  static readonly RETURN_CHALLAN = 'Return Challan';
+  static readonly REPLACEMENT = 'Replacement';
+  static readonly BANK_JOURNAL = 'Bank Journal';
+  static readonly LOCATION_JOURNAL = 'Location Journal';
+  static readonly PRODUCTION = 'Production';
+  static readonly STOCK_TRANSFER_REQUEST = 'Stock Transfer Request';
+  static readonly SALE_REQUISITION = 'Sale Requisition';
+  static readonly PURCHASE_REQUISITION = 'Purchase Requisition';
+  static readonly JOB_CARD = 'Job Card';
+  static readonly JOB_CARD_CONSUMPTION = 'Job Card Consumption';
+  static readonly TRUVO_LR = 'Load Receipt';
+  static readonly TRUVO_GDM = 'Goods Despatch Memo';
+  static readonly TRUVO_HPA = 'Hire Payment Advice';
+  static readonly TRUVO_GIM = 'Goods Inward Memo';
+  static readonly TRUVO_INVOICE = 'Invoice';
+}
+
+/** Lines of business, compared with the company's `BusinessVertical`. */
+export class BusinessVerticals {
+  static readonly OTHER = 'OTHER';
+  static readonly SUPER_AND_HYPERMARKET = 'SUPER & HYPER MARKET';
+  static readonly APPARELS_RETAIL = 'APPAREL & FOOTWEAR';
+  static readonly REAL_ESTATE = 'REAL ESTATE';
+  static readonly SPA_AND_SALONS = 'SPA & SALONS';
+  static readonly FURNITURE_STORE = 'FURNITURE STORE';
+  static readonly FASHION_JEWELLERY = 'FASHION JEWELLERY';
+  static readonly MOBILE_AND_ACCESSORIES = 'MOBILE & ACCESSORIES';
+  static readonly FRUITS_AND_VEGETABLES = 'FRUITS & VEGETABLES';
+  static readonly ELECTRONIC_APPLIANCES = 'ELECTRONIC APPLIANCES';
+  static readonly LIFESTYLE_AND_FASHION = 'LIFESTYLE & FASHION';
+  static readonly PHARMACY = 'PHARMACY';
+  static readonly SPORTS_STORE = 'SPORTS STORE';
+  static readonly GROCERY_STORE = 'GROCERY STORE';
+  static readonly MACHINE_TOOLS_AND_HARDWARE = 'MACHINE TOOLS & HARDWARE';
+  static readonly TYPRE_DEALERS_AND_SERVICE_CENTER = 'TYRE DEALERS & SERVICE CENTER';
+  static readonly GIFT_STORE = 'GIFT STORE';
+  static readonly KITCHENWARES = 'KITCHENWARES';
+  static readonly DISPOSABLES = 'DISPOSABLES';
+  static readonly BUILDING_MATERIALS = 'BUILDING MATERIALS';
+  static readonly JEWELLERY_RETAIL = 'JEWELLERY (RETAIL)';
+  static readonly SPECIALIZED_RETAIL = 'SPECIALIZED RETAIL';
+  static readonly RESTAURANT_AND_BAR = 'RESTAURANT & BAR';
+  static readonly BAKERY_AND_CONFECTIONERY = 'BAKERY & CONFECTIONERY';
+  static readonly QUICK_SERVICE_RESTAURANTS = 'QUICK SERVICE RESTAURANT';
+  static readonly FOOD_COURT = 'FOOD COURT';
+  static readonly SWEET_SHOP = 'SWEET SHOP';
+  static readonly JUICE_SHOP = 'JUICE SHOP';
+  static readonly ICE_CREAM_PARLOUR = 'ICE CREAM PARLOUR';
+  static readonly COFFEE_SHOPS = 'COFFEE SHOP';
+  static readonly TAKE_AWAY_SHOPS_AND_COUNTER = 'TAKE AWAY SHOP & COUNTER';
+  static readonly CATERING_SERVICES = 'CATERING SERVICES';
+  static readonly PHARMA_AND_HEALTHCARE = 'PHARMA & HEALTHCARE';
+  static readonly FMCG_AND_PACKAGED_FOODS = 'FMCG & PACKAGED FOODS';
+  static readonly LUBRICANTS = 'LUBRICANTS';
+  static readonly ELECTRICAL_AND_ELECTRONICS = 'ELECTRICAL & ELECTRONICS';
+  static readonly TEXTILE_AND_CLOTHING = 'TEXTILE & CLOTHING';
+  static readonly PUBLISHING_AND_DISTRIBUTION = 'PUBLISHING & DISTRIBUTION';
+  static readonly PLYWOOD_AND_TIMBER = 'PLYWOOD & TIMBER';
+  static readonly PAINTS = 'PAINTS';
+  static readonly GLASSWARE = 'GLASSWARE';
+  static readonly TILES_AND_CERAMICS = 'TILES & CERAMICS';
+  static readonly HARDWARE = 'HARDWARE';
+  static readonly KITCHEN_UTENSILS = 'KITCHEN UTENSILS';
+  static readonly JEWELLERY_WHOLESALE = 'JEWELLERY (WHOLESALE)';
+  static readonly SPECIALIZED_DISTRIBUTION = 'SPECIALIZED DISTRIBUTION';
+  static readonly COLD_STORAGE = 'COLD STORAGE';
+  static readonly RICE_MILL = 'RICE MILL';
+  static readonly FOODGRAINS_PULSES_KIRANA = 'FOOD GRAIN, PULSES & KIRANA';
+  static readonly LOGISTICS = 'LOGISTICS';
+  static readonly CUSTOMS_CLEARANCE = 'CUSTOMS CLEARANCE';
+}
+
+/** Kinds of balance of outstanding lines. */
+export class BalanceTypes {
+  static readonly Amount = 'Amount';
+  static readonly GoldBalance = 'Gold';
+  static readonly SilverBalance = 'Silver';
+}
+
+/** Reference kinds of outstanding lines. */
+export class RefTypes {
+  static readonly REF_TYPE_NEW_REF = 'NR';
+  static readonly REF_TYPE_AGAINST_REF = 'AR';
+  static readonly REF_TYPE_ADVANCE = 'AD';
+  static readonly REF_TYPE_ON_ACCOUNT = 'OA';
+}
+
+export class BillTypes {
+  static readonly CASH = 'CASH';
+  static readonly CREDIT = 'CREDIT';
+  static readonly PURE = 'PURE';
+  static readonly OTHERS = 'OTHERS';
+  static readonly TRUVOCHEQUE = 'CHEQUE';
+}
+
+export class AccountTypes {
+  static readonly GENERAL = 'GENERAL';
+  static readonly CASH = 'CASH';
+  static readonly LEAD = 'LEAD';
+}
+
+/** Purchase-side voucher types: every other type counts as a sale. */
+const PURCHASE_SIDE_TYPES: ReadonlySet<string> = new Set([
+  VoucherTypes.OPENING_STOCK,
+  VoucherTypes.PURCHASE,
+  VoucherTypes.PURCHASE_ORDER,
+  VoucherTypes.STOCK_INWARD,
+  VoucherTypes.PURCHASE_QUOTATION,
+  VoucherTypes.PURCHASE_RETURN,
+  VoucherTypes.RECEIVE_FROM_JOBBER,
+  VoucherTypes.ISSUE_TO_JOBBER,
+  VoucherTypes.PURCHASE_CHALLAN,
+  VoucherTypes.PURCHASE_CHALLAN_RETURN,
+  VoucherTypes.REJECTION_OUT,
+  VoucherTypes.WORK_ORDER_ISSUE,
+  VoucherTypes.PURCHASE_REQUISITION,
+]);
+
+/** True for every voucher type except the purchase-side ones (also for unknown texts). */
+export function isMainTransactionTypeSale(voucherType: string): boolean {
+  return !PURCHASE_SIDE_TYPES.has(voucherType);
+}

@@ -1,0 +1,26 @@
+import { Component, Inject, OnInit } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { LocalCartService } from './local-cart.service';
+import { LocalWishlistService } from './local-wishlist.service';
+import { LocalProductsService } from './local-products.service';
+import { PAGE_SCRIPT, loadPageScript } from './page-script';
+import { dismissPreloader } from './preloader';
+
+@Component({
+  selector: 'app-main',
+  standalone: false,
+  providers: [LocalCartService, LocalWishlistService, LocalProductsService],
+  template: `<app-header-one></app-header-one>
+    <div class="main-content">
+      <main class="main-content__screen"><router-outlet></router-outlet></main>
+      <app-footer-one></app-footer-one>
+    </div>`,
+})
+export class MainFrameComponent implements OnInit {
+  constructor(@Inject(DOCUMENT) private readonly document: Document) {}
+
+  ngOnInit(): void {
+    // Without the page script the pre-loader would cover the app for good.
+    loadPageScript(this.document, PAGE_SCRIPT, () => dismissPreloader(this.document));
+  }
+}

@@ -1,0 +1,23 @@
+import { Routes } from '@angular/router';
+import { MainFrameComponent } from './main-frame.component';
+import { ShopModule } from '../shop/shop.module';
+
+export const HOME = 'home/nine';
+
+/**
+ * The root table. The storefront module is also imported directly, so its own routes stand
+ * ahead of these at the top level, outside the frame.
+ */
+export const RootRoutes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: HOME },
+  {
+    path: '',
+    component: MainFrameComponent,
+    children: [
+      // Already in the main bundle: the storefront is imported eagerly.
+      { path: 'home', loadChildren: () => ShopModule },
+      { path: 'pages', loadChildren: () => import('../pages/pages.module').then((m) => m.PagesModule) },
+    ],
+  },
+  { path: '**', redirectTo: HOME },
+];

@@ -1,0 +1,43 @@
+import { Injectable } from '@angular/core';
+import Modal from 'bootstrap/js/dist/modal';
+import Tab from 'bootstrap/js/dist/tab';
+
+/**
+ * The style kit's dialog and tab behaviour, the only part of its scripts the app loads.
+ * Markup opens a dialog with data-bs-toggle="modal" data-bs-target="#id" and closes it with
+ * data-bs-dismiss="modal" or a tap outside; code uses the calls below.
+ */
+export type DialogEvent = 'show' | 'hide' | 'hidden';
+
+type Target = Element | string;
+
+function element(target: Target): Element | null {
+  return typeof target === 'string' ? document.querySelector(target) : target;
+}
+
+@Injectable({ providedIn: 'root' })
+export class StyleKit {
+  showDialog(target: Target): void {
+    const el = element(target);
+    if (el) Modal.getOrCreateInstance(el).show();
+  }
+
+  hideDialog(target: Target): void {
+    const el = element(target);
+    if (el) Modal.getInstance(el)?.hide();
+  }
+
+  /** Listens to a dialog's show, hide or hidden event; the result stops listening. */
+  onDialog(target: Target, event: DialogEvent, handler: (e: Event) => void): () => void {
+    const el = element(target);
+    if (!el) return () => undefined;
+    const name = `${event}.bs.modal`;
+    el.addEventListener(name, handler);
+    return () => el.removeEventListener(name, handler);
+  }
+
+  showTab(trigger: Target): void {
+    const el = element(trigger);
+    if (el) Tab.getOrCreateInstance(el).show();
+  }
+}

@@ -1,0 +1,52 @@
+import type { PDto } from '../../core/records';
+import { filterProducts } from './product-text-filter';
+
+const p = (fields: Partial<PDto>): PDto => ({ ...fields }) as PDto;
+
+describe('filterProducts', () => {
+  const jar = p({ ProductID: 1, ProductName: '100ml Clear Round Jar', AliasName: '100MLCR' });
+  const bottle = p({ ProductID: 2, ProductName: 'Amber Bottle', ShortDescription: 'Aluminium cap' });
+  const bare = p({ ProductID: 3, ProductName: 'Dropper' });
+  const numeric = p({ ProductID: 4, ProductName: 12345 as unknown as string, AliasName: 777 as unknown as string });
+  const all = [jar, bottle, bare, numeric];
+
+  it.each([
+    ['no text', undefined, all],
+    ['null text', null, all],
+    ['the empty text', '', all],
+    ['capitals against small type in the name', 'CLEAR', [jar]],
+    ['a code in any case', '100mlcr', [jar]],
+    ['a text found only in the short description', 'aluminium', [bottle]],
+    ['a product without code or description, by name', 'dropp', [bare]],
+    ['a leading space, which is not trimmed', ' clear', [jar]],
+    ['a leading space that no field holds before the text', ' amber', []],
+    ['numbers in the searched fields, as text', '234', [numeric]],
+    ['a numeric code', '77', [numeric]],
+    ['a text spanning two fields', 'jar100', []],
+    ['a text that matches nothing', 'zzz', []],
+  ])('%s', (_what, text, expected) => {
+    expect(filterProducts(all, text)).toEqual(expected);
+  });
+
+  it('gives no list for no list, and an empty list unchanged', () => {
+    expect(filterProducts(null, 'a')).toBeNull();
+    expect(filterProducts(undefined, 'a')).toBeUndefined();
+    const empty: PDto[] = [];
+    expect(filterProducts(empty, 'a')).toBe(empty);
+  });
+
+  it('keeps the input order and the very product objects', () => {
+    const list = [p({ ProductName: 'b jar' }), p({ ProductName: 'a jar' })];
+    const out = filterProducts(list, 'jar')!;
+    expect(out[0]).toBe(list[0]);
+    expect(out[1]).toBe(list[1]);
+  });
+
+  it('sees a field that changed after an earlier search', () => {
+    const item = p({ ProductName: 'Old name' });
+    expect(filterProducts([item], 'old')).toEqual([item]);
+    item.ProductName = 'New name';
+    expect(filterProducts([item], 'old')).toEqual([]);
+    expect(filterProducts([item], 'new')).toEqual([item]);
+  });
+});

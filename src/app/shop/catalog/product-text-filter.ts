@@ -1,0 +1,50 @@
+import type { PDto } from '../../core/records';
+
+type Searchable = Pick<PDto, 'ProductName' | 'AliasName' | 'ShortDescription'>;
+
+interface Key {
+  name: unknown;
+  alias: unknown;
+  short: unknown;
+  key: string;
+}
+
+// A character no one types: joins the three fields so one indexOf tests all of them,
+// while a text can never match across two fields.
+const SEP = '\u0000';
+const keys = new WeakMap<object, Key>();
+
+function field(value: unknown): string {
+  // Numbers (a numeric name or code) count as their text.
+  return value === undefined || value === null ? '' : String(value).toLowerCase();
+}
+
+/** The lower-case search key of a product, computed once per product and field values. */
+function searchKey(p: Searchable): string {
+  const k = keys.get(p);
+  if (k && k.name === p.ProductName && k.alias === p.AliasName && k.short === p.ShortDescription) {
+    return k.key;
+  }
+  const key = field(p.ProductName) + SEP + field(p.AliasName) + SEP + field(p.ShortDescription);
+  keys.set(p, { name: p.ProductName, alias: p.AliasName, short: p.ShortDescription, key });
+  return key;
+}
+
+/**
+ * Products whose name, code or short description holds the text, ignoring case. The text
+ * is not trimmed or split: spaces count as characters.
+ */
+export function filterProducts<T extends Searchable>(
+  list: readonly T[] | null | undefined,
+  text: string | null | undefined,
+): readonly T[] | null | undefined {
+  if (list === null || list === undefined) return list;
+  if (list.length === 0 || text === null || text === undefined) return list;
+  const needle = String(text).toLowerCase();
+  if (needle.includes(SEP)) return [];
+  const out: T[] = [];
+  for (const p of list) {
+    if (searchKey(p).includes(needle)) out.push(p);
+  }
+  return out;
+}

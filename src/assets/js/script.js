@@ -1,0 +1,82 @@
+/* Theme page script: lifts the start-up pre-loader and runs the scroll-to-top button. */
+(function () {
+  'use strict';
+
+  var PRELOADER_FADE = 600;
+  var TOP_FADE = 400;
+  var TOP_SCROLL = 600;
+  var SHOW_TOP_ABOVE = 600;
+
+  function ready(fn) {
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn);
+    else fn();
+  }
+
+  function fade(el, show, ms) {
+    var want = show ? 'in' : 'out';
+    if (el.getAttribute('data-fade') === want) return;
+    el.setAttribute('data-fade', want);
+    clearTimeout(el.__fadeTimer);
+    el.style.transition = 'opacity ' + ms + 'ms';
+    if (show) {
+      el.style.display = 'block';
+      el.style.opacity = '0';
+      // Let the browser take the start value before the transition runs.
+      void el.offsetWidth;
+      el.style.opacity = '1';
+    } else {
+      el.style.opacity = '0';
+      el.__fadeTimer = setTimeout(function () {
+        el.style.display = 'none';
+      }, ms);
+    }
+  }
+
+  function scrollOffset() {
+    return window.pageYOffset || document.documentElement.scrollTop || document.body.scrollTop || 0;
+  }
+
+  function scrollToTop(ms) {
+    var start = scrollOffset();
+    var began = null;
+    function step(now) {
+      if (began === null) began = now;
+      var t = Math.min(1, (now - began) / ms);
+      var eased = t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2;
+      window.scrollTo({ top: Math.round(start * (1 - eased)), behavior: 'instant' });
+      if (t < 1) requestAnimationFrame(step);
+    }
+    requestAnimationFrame(step);
+  }
+
+  ready(function () {
+    // 1. Pre-loader: fade out, then remove; later runs find nothing.
+    document.querySelectorAll('.loader-wrapper').forEach(function (el) {
+      el.style.transition = 'opacity ' + PRELOADER_FADE + 'ms';
+      el.style.opacity = '0';
+      setTimeout(function () {
+        el.remove();
+      }, PRELOADER_FADE);
+    });
+
+    // 2. Scroll-to-top: bound once per page, however often the frame is created.
+    if (window.__tapTopBound) return;
+    window.__tapTopBound = true;
+    window.addEventListener(
+      'scroll',
+      function () {
+        var show = scrollOffset() > SHOW_TOP_ABOVE;
+        document.querySelectorAll('.tap-top').forEach(function (el) {
+          fade(el, show, TOP_FADE);
+        });
+      },
+      { passive: true },
+    );
+    document.addEventListener('click', function (e) {
+      var target = e.target instanceof Element ? e.target.closest('.tap-top') : null;
+      if (!target) return;
+      e.preventDefault();
+      scrollToTop(TOP_SCROLL);
+    });
+  });
+})();
