@@ -3,6 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { RootModule } from './app/shell/root.module';
 
 enableProdMode();
+// A failed start is only logged; the pre-loader then stays.
 platformBrowser()
   .bootstrapModule(RootModule)
   .catch((err: unknown) => console.log(err));

@@ -13,7 +13,18 @@ import {
 import { browserStorage, buildDefaultHTTPParam, HTTPParam } from './default-request';
 import { checkCrDr, formatAmount, popupText, stockAvailableText } from './formatting';
 import { comboImagePath, productImagePath, updateImagePaths } from './image-paths';
-import { AADTO, ADDTO, AMDTO, AMSetup, ComboDTO, Company, Flag, PDto, PMSetup, User } from './records';
+import {
+  AADTO,
+  ADDTO,
+  AMDTO,
+  AMSetup,
+  ComboDTO,
+  Company,
+  Flag,
+  PDto,
+  PMSetup,
+  User,
+} from './records';
 import { settings } from './settings';
 import { emptyIfNone, emptyIfNull, falseIfNull, zeroIfNull } from './value-readers';
 
@@ -76,13 +87,13 @@ export class AppStateService {
   constructor(private readonly alert: AlertService) {}
 
   // Null-safe readers.
-  static EmptyIfNull<T>(value: T): T | '' {
+  static EmptyIfNull<T>(value: T): Exclude<T, null | undefined | false> | '' {
     return emptyIfNull(value);
   }
   static EmptyIfNone<T>(value: T): T | '' {
     return emptyIfNone(value);
   }
-  static FalseIfNull<T>(value: T): T | false {
+  static FalseIfNull<T>(value: T): Exclude<T, null | undefined> | false {
     return falseIfNull(value);
   }
   static ZeroIfNull(value: unknown): number {
@@ -119,10 +130,14 @@ export class AppStateService {
   }
 
   /** Sub-domain from the page's host name; local and generic hosts mean the default tenant. */
-  getSubdomain(hostname: string = typeof location !== 'undefined' ? location.hostname : ''): string {
+  getSubdomain(
+    hostname: string = typeof location !== 'undefined' ? location.hostname : '',
+  ): string {
     const first = hostname.split('.')[0];
     this.SubDomain =
-      !hostname.includes('.') || ['example', 'lvh', 'www'].includes(first) ? DEFAULT_SUBDOMAIN : first;
+      !hostname.includes('.') || ['example', 'lvh', 'www'].includes(first)
+        ? DEFAULT_SUBDOMAIN
+        : first;
     console.log('subdomain', this.SubDomain);
     return this.SubDomain;
   }

@@ -3,7 +3,12 @@ import { Injectable } from '@angular/core';
 import { defer, Observable } from 'rxjs';
 
 import { AppStateService } from './app-state.service';
-import { BACKEND_OPERATIONS, OPERATION_NAMES, OperationName, operationKeys } from './backend-operations';
+import {
+  BACKEND_OPERATIONS,
+  OPERATION_NAMES,
+  OperationName,
+  operationKeys,
+} from './backend-operations';
 import { isMainTransactionTypeSale } from './constants';
 import {
   AADTO,
@@ -177,7 +182,9 @@ export class BackendApiService extends tableOperations() {
         if (spec.target === 'lookup') base = settings.lookupUrl;
       }
       // Dates become ISO texts and NaN becomes null, as JSON.stringify writes them.
-      return this.http.post<R>(base + 'api/' + spec.path, JSON.stringify(body), { headers: JSON_HEADERS });
+      return this.http.post<R>(base + 'api/' + spec.path, JSON.stringify(body), {
+        headers: JSON_HEADERS,
+      });
     });
   }
 
@@ -195,17 +202,30 @@ export class BackendApiService extends tableOperations() {
     return this.call('GetProductCount');
   }
   /** Rows `lower` to `upper` (from 1; 0 and 0 for all), or the new arrivals with the flag. */
-  getProductList(newArrivals: boolean, searchText: string, upper: number, lower: number): Observable<PDto[]> {
+  getProductList(
+    newArrivals: boolean,
+    searchText: string,
+    upper: number,
+    lower: number,
+  ): Observable<PDto[]> {
     return this.call('getProductList', newArrivals, searchText, upper, lower);
   }
   /** Bare number; read it as the number at the start of its text form. */
   GetProductStock(productId: number | undefined): Observable<number> {
     return this.call('GetProductStock', productId);
   }
-  GetPDTO(productId: number | undefined, vouDate: Date | string | undefined, voucherTypeId: number | undefined, vouId: number | undefined): Observable<PDto> {
+  GetPDTO(
+    productId: number | undefined,
+    vouDate: Date | string | undefined,
+    voucherTypeId: number | undefined,
+    vouId: number | undefined,
+  ): Observable<PDto> {
     return this.call('GetPDTO', productId, vouDate, voucherTypeId, vouId);
   }
-  ValidateLogin(userName: string | undefined, password: string | undefined): Observable<ValidateLoginReply> {
+  ValidateLogin(
+    userName: string | undefined,
+    password: string | undefined,
+  ): Observable<ValidateLoginReply> {
     return this.call('ValidateLogin', userName, password);
   }
   /** Sends the given id as `AccountID`, not the logged-in one. */
@@ -226,7 +246,17 @@ export class BackendApiService extends tableOperations() {
     locationCompanyIds: string,
     isPOS: boolean,
   ): Observable<SaveAccountMasterReply> {
-    return this.call('SaveAccount', screenId, master, details, billing, shipping, subGroupIds, locationCompanyIds, isPOS);
+    return this.call(
+      'SaveAccount',
+      screenId,
+      master,
+      details,
+      billing,
+      shipping,
+      subGroupIds,
+      locationCompanyIds,
+      isPOS,
+    );
   }
   /** Bare flag: true (or 1) when the account's login was removed. */
   ClearAccountLoginDetails(accountId: number | undefined): Observable<boolean | number> {
@@ -242,8 +272,15 @@ export class BackendApiService extends tableOperations() {
   GetMaximumVouNo<V extends object>(voucher: V, pdcMode: boolean, isPOS: boolean): Observable<V> {
     return this.call('GetMaximumVouNo', voucher, pdcMode, isPOS);
   }
-  FillVoucherDetails<V extends object>(voucher: V, isPOS: boolean, pdcMode: boolean): Observable<FillVoucherDetailsReply<V>> {
-    console.log((voucher as { TDTO?: { VouID?: unknown } } | null)?.TDTO?.VouID);
+  FillVoucherDetails<V extends object>(
+    voucher: V,
+    isPOS: boolean,
+    pdcMode: boolean,
+  ): Observable<FillVoucherDetailsReply<V>> {
+    console.log(
+      'FillVoucherDetails VouID',
+      (voucher as { TDTO?: { VouID?: unknown } } | null)?.TDTO?.VouID,
+    );
     return this.call('FillVoucherDetails', voucher, isPOS, pdcMode);
   }
   SaveVoucher(
@@ -270,7 +307,12 @@ export class BackendApiService extends tableOperations() {
       paymentLines,
     );
   }
-  GetRazorPayOrderID(vouId: number | undefined, keyId: string, keySecret: string, amount: number): Observable<RazorPayOrderReply> {
+  GetRazorPayOrderID(
+    vouId: number | undefined,
+    keyId: string,
+    keySecret: string,
+    amount: number | string,
+  ): Observable<RazorPayOrderReply> {
     return this.call('GetRazorPayOrderID', vouId, keyId, keySecret, amount);
   }
   GetReportData(screenId: number, filter: RptDTO): Observable<ReportDataReply> {

@@ -25,7 +25,11 @@ export interface OperationSpec {
   target: 'backend' | 'lookup' | 'subdomain' | 'local';
 }
 
-function op(keys: readonly KeySpec[] = [], path?: string, target: OperationSpec['target'] = 'backend') {
+function op(
+  keys: readonly KeySpec[] = [],
+  path?: string,
+  target: OperationSpec['target'] = 'backend',
+) {
   return { keys, path, target };
 }
 
@@ -43,7 +47,11 @@ function withCategory(f: RptDTO, app: OperationContext): RptDTO {
 }
 
 /** (flag, search text, upper row, lower row): a window of the catalogue. */
-function productWindow(args: readonly unknown[], topBottom: number, app?: OperationContext): RptDTO {
+function productWindow(
+  args: readonly unknown[],
+  topBottom: number,
+  app?: OperationContext,
+): RptDTO {
   const [flag, search, upper, lower] = args;
   const f = productFilter();
   f.BillsFrom = lower as number;
@@ -65,7 +73,10 @@ const TABLE = {
   CancelVoucher: op(['VouID']),
   GetProductCount: op([['RptDTO', () => productFilter()]]),
   getProductList: op([['RptDTO', (a) => productWindow(a, 51)]], 'products'),
-  GetProductCountForCategory: op([['RptDTO', (_a, app) => withCategory(productFilter(), app)]], 'GetProductCount'),
+  GetProductCountForCategory: op(
+    [['RptDTO', (_a, app) => withCategory(productFilter(), app)]],
+    'GetProductCount',
+  ),
   getProductListForCategory: op([['RptDTO', (a, app) => productWindow(a, 50, app)]], 'products'),
   GetProductCategories: op(),
   LoadVornCommerceValues: op([
@@ -99,7 +110,10 @@ const TABLE = {
   FillVoucherTypePrintsDetails: op(['VoucherTypePrintID']),
   DeleteVoucherTypePrints: op([
     ['VTPDTO', 0],
-    ['VoucherTypePrintID', ([rec]) => (rec as { VoucherTypePrintID?: unknown } | null | undefined)?.VoucherTypePrintID],
+    [
+      'VoucherTypePrintID',
+      ([rec]) => (rec as { VoucherTypePrintID?: unknown } | null | undefined)?.VoucherTypePrintID,
+    ],
   ]),
   SaveVoucherTypePrints: op(['VTPDTO']),
   GetWarehouseDTForOptions: op(),
@@ -153,7 +167,12 @@ const TABLE = {
   DeleteProduct: op(['ProductID']),
   ValidateProduct: op(['PMDTO']),
   // The unit list travels as one JSON text inside the request, not as a nested list.
-  SaveProduct: op(['PMDTO', 'PDDTO', ['PUJSON', ([, , units]) => JSON.stringify(units)], ['PULDTO', 3]]),
+  SaveProduct: op([
+    'PMDTO',
+    'PDDTO',
+    ['PUJSON', ([, , units]) => JSON.stringify(units)],
+    ['PULDTO', 3],
+  ]),
   FillProductDetails: op(['ProductID']),
   LoadAccountComboValues: op(['ScreenID']),
   DeleteAccount: op(['AMDTO']),
@@ -210,14 +229,19 @@ const TABLE = {
 export type OperationName = keyof typeof TABLE;
 
 /** The operation table with every path spelled out. */
-export const BACKEND_OPERATIONS: Readonly<Record<OperationName, OperationSpec>> = Object.fromEntries(
-  Object.entries(TABLE).map(([name, spec]) => [name, { ...spec, path: spec.path ?? name }]),
-) as Record<OperationName, OperationSpec>;
+export const BACKEND_OPERATIONS: Readonly<Record<OperationName, OperationSpec>> =
+  Object.fromEntries(
+    Object.entries(TABLE).map(([name, spec]) => [name, { ...spec, path: spec.path ?? name }]),
+  ) as Record<OperationName, OperationSpec>;
 
 export const OPERATION_NAMES = Object.keys(TABLE) as OperationName[];
 
 /** The operation's own keys, in order, to be laid over the default request record. */
-export function operationKeys(spec: OperationSpec, args: readonly unknown[], app: OperationContext): [string, unknown][] {
+export function operationKeys(
+  spec: OperationSpec,
+  args: readonly unknown[],
+  app: OperationContext,
+): [string, unknown][] {
   return spec.keys.map((k, position) => {
     const [key, source] = typeof k === 'string' ? [k, position] : k;
     return [key, typeof source === 'number' ? args[source] : source(args, app)];

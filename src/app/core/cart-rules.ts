@@ -64,13 +64,22 @@ function putOnChecklist(lists: ProductLists, product: PDto): void {
   takeOutOfCart(lists, product);
 }
 
+/**
+ * Brings the given object's marks in line with the lists. Another object of the same
+ * product may have changed the lists since this one was marked, so its own marks can
+ * be stale; after an operation they must tell the truth.
+ */
+function syncMarks(lists: ProductLists, product: PDto): void {
+  product.IsFavorite = indexOfProduct(lists.SelectedWishlistProductList, product) >= 0;
+  product.IsTokenApplicable = indexOfProduct(lists.SelectedCartProductList, product) >= 0;
+}
+
 /** Toggles a product's checklist membership; a product put on it leaves the cart. */
 export function addOrRemoveWishlistProduct(lists: ProductLists, product: PDto): void {
-  if (indexOfProduct(lists.SelectedWishlistProductList, product) >= 0) {
+  if (indexOfProduct(lists.SelectedWishlistProductList, product) >= 0)
     takeOffChecklist(lists, product);
-    return;
-  }
-  putOnChecklist(lists, product);
+  else putOnChecklist(lists, product);
+  syncMarks(lists, product);
 }
 
 /** The first cart check that fails, in the fixed order, or undefined when all pass. */
@@ -93,9 +102,14 @@ function failedCartCheck(product: PDto): { message: string; toChecklist: boolean
  * with the first failing one's message; a product without enough stock goes on the
  * checklist instead, so the customer can enquire about it.
  */
-export function addOrRemoveCartProduct(lists: ProductLists, product: PDto, show: ShowMessage): void {
+export function addOrRemoveCartProduct(
+  lists: ProductLists,
+  product: PDto,
+  show: ShowMessage,
+): void {
   if (indexOfProduct(lists.SelectedCartProductList, product) >= 0) {
     takeOutOfCart(lists, product);
+    syncMarks(lists, product);
     return;
   }
   const failed = failedCartCheck(product);
@@ -103,12 +117,14 @@ export function addOrRemoveCartProduct(lists: ProductLists, product: PDto, show:
     if (failed.toChecklist && indexOfProduct(lists.SelectedWishlistProductList, product) < 0) {
       putOnChecklist(lists, product);
     }
+    syncMarks(lists, product);
     show(failed.message);
     return;
   }
   product.IsTokenApplicable = true;
   lists.SelectedCartProductList.push(product);
   takeOffChecklist(lists, product);
+  syncMarks(lists, product);
 }
 
 /** A card's cart button: one MOQ as quantity, then the cart rule. */

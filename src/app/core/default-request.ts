@@ -63,7 +63,10 @@ export function storedNumber(store: KeyValueStore | undefined, key: string): num
  * from local storage and written back into the state, so it stays for later calls;
  * an absent id (company record not loaded yet) is neither filled nor sent.
  */
-export function buildDefaultHTTPParam(app: RequestSource, store: KeyValueStore | undefined): HTTPParam {
+export function buildDefaultHTTPParam(
+  app: RequestSource,
+  store: KeyValueStore | undefined,
+): HTTPParam {
   const p: HTTPParam = {};
   p.SubDomain = app.SubDomain;
   p.BookName = app.BookName;
@@ -77,7 +80,8 @@ export function buildDefaultHTTPParam(app: RequestSource, store: KeyValueStore |
   p.IsAccountLogin = app.IsAccountLogin;
 
   if (looselyZero(app.Company.CompanyID)) app.Company.CompanyID = storedNumber(store, 'CompanyID');
-  if (looselyZero(app.Company.LocationID)) app.Company.LocationID = storedNumber(store, 'LocationID');
+  if (looselyZero(app.Company.LocationID))
+    app.Company.LocationID = storedNumber(store, 'LocationID');
   if (looselyZero(app.User.UserID)) app.User.UserID = storedNumber(store, 'UserID');
 
   p.UserID = app.User.UserID;

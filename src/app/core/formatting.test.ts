@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { checkCrDr, formatAmount, popupText, stockAvailableText } from './formatting';
 
 describe('formatAmount (Indian grouping)', () => {
@@ -17,6 +19,20 @@ describe('formatAmount (Indian grouping)', () => {
     ['[None]', '0.00'],
   ])('%j reads %s', (value, want) => {
     expect(formatAmount(value)).toBe(want);
+  });
+});
+
+describe('formatAmount on any amount', () => {
+  it('differs from the plain two-decimal text only by commas in Indian places', () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1e14, max: 1e14, noNaN: true }), (n) => {
+        const text = formatAmount(n);
+        expect(text).toMatch(/^-?(\d{1,3}|\d{1,2}(,\d{2})*,\d{3})\.\d{2}$/);
+        const plain = Math.abs(n).toFixed(2);
+        expect(text.replace(/,/g, '').replace(/^-/, '')).toBe(plain);
+        expect(text.startsWith('-')).toBe(n < 0 && plain !== '0.00');
+      }),
+    );
   });
 });
 
@@ -47,8 +63,16 @@ describe('popupText', () => {
 
 describe('stockAvailableText', () => {
   it.each<[string, { ProductName?: unknown; Stock?: unknown }, string]>([
-    ['courier item without stock', { ProductName: 'Approx Courier Charges', Stock: 0 }, 'Service : Active'],
-    ['courier item in upper case', { ProductName: 'APPROX COURIER', Stock: 40 }, 'Service : Active'],
+    [
+      'courier item without stock',
+      { ProductName: 'Approx Courier Charges', Stock: 0 },
+      'Service : Active',
+    ],
+    [
+      'courier item in upper case',
+      { ProductName: 'APPROX COURIER', Stock: 40 },
+      'Service : Active',
+    ],
     ['no stock', { ProductName: 'Paracetamol 500', Stock: 0 }, 'Available** : (Submit Enquiry)'],
     ['stock unknown', { ProductName: 'Paracetamol 500' }, 'Available** : (Submit Enquiry)'],
     ['no name, no stock', {}, 'Available** : (Submit Enquiry)'],

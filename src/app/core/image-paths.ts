@@ -22,9 +22,13 @@ function needsRewrite(name: unknown): name is string | number {
  * absolute ("http..."), so a second call sees an address and changes nothing; screens
  * call this on every redraw.
  */
-export function productImagePath(baseImagePath: string, product: PictureFields): string | undefined {
+export function productImagePath(
+  baseImagePath: string,
+  product: PictureFields,
+): string | undefined {
   if (needsRewrite(product.PictureName)) {
-    product.PictureName = baseImagePath + 'Product/' + product.ProductID + '/Images/' + product.PictureName;
+    product.PictureName =
+      baseImagePath + 'Product/' + product.ProductID + '/Images/' + product.PictureName;
     return product.PictureName as string;
   }
   const name = emptyIfNull(product.PictureName);
@@ -32,7 +36,10 @@ export function productImagePath(baseImagePath: string, product: PictureFields):
 }
 
 /** The in-place rewrite of `productImagePath` for a whole list. */
-export function updateImagePaths(baseImagePath: string, products: PictureFields[] | null | undefined): void {
+export function updateImagePaths(
+  baseImagePath: string,
+  products: PictureFields[] | null | undefined,
+): void {
   const base = baseImagePath + 'Product/';
   for (const p of products ?? []) {
     if (needsRewrite(p.PictureName)) {
@@ -50,7 +57,10 @@ const COMBO_IMAGE_FOLDERS: Readonly<Record<string, string>> = {
 /** Image address of a category, group or brand by its kind; "" for any other kind. */
 export function comboImagePath(baseImagePath: string, combo: ComboImageFields): string {
   const type = combo.DocumentType;
-  const folder = typeof type === 'string' && Object.hasOwn(COMBO_IMAGE_FOLDERS, type) ? COMBO_IMAGE_FOLDERS[type] : undefined;
+  const folder =
+    typeof type === 'string' && Object.hasOwn(COMBO_IMAGE_FOLDERS, type)
+      ? COMBO_IMAGE_FOLDERS[type]
+      : undefined;
   if (!folder) return '';
   return baseImagePath + folder + combo.ComboID + '/' + combo.DocumentPath;
 }

@@ -142,6 +142,8 @@ export class AMDTO {
 /** Account details: login name, password, tax and licence numbers. */
 export class ADDTO {
   [key: string]: unknown;
+  /** The owning account, as the backend links detail records. */
+  declare AccountID?: number;
   declare AccountUserName?: string;
   declare AccountPassword?: string;
   declare GSTNo?: string;
@@ -153,6 +155,8 @@ export class ADDTO {
 /** One address of an account. A fresh one has no LocationName: no shipping address. */
 export class AADTO {
   [key: string]: unknown;
+  /** The owning account, as the backend links address records. */
+  declare AccountID?: number;
   declare AccountAddressID?: number;
   /** "Billing" or "Shipping". */
   declare AddressType?: string;

@@ -9,8 +9,8 @@ export function isSet(value: unknown): boolean {
 }
 
 /** The value when set, else "". 0 and false give "" too; other values keep their type. */
-export function emptyIfNull<T>(value: T): T | '' {
-  return isSet(value) ? value : '';
+export function emptyIfNull<T>(value: T): Exclude<T, null | undefined | false> | '' {
+  return isSet(value) ? (value as Exclude<T, null | undefined | false>) : '';
 }
 
 /** "" for the backend's empty-choice text "[None]", else the value unchanged. */
@@ -19,8 +19,8 @@ export function emptyIfNone<T>(value: T): T | '' {
 }
 
 /** The value when set, else false. */
-export function falseIfNull<T>(value: T): T | false {
-  return isSet(value) ? value : false;
+export function falseIfNull<T>(value: T): Exclude<T, null | undefined> | false {
+  return isSet(value) ? (value as Exclude<T, null | undefined>) : false;
 }
 
 /**

@@ -10,6 +10,10 @@ export const HOME = 'home/nine';
  */
 export const RootRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: HOME },
+  // The router would accept "/home" and "/pages" alone as an empty frame; they go home like
+  // every other address the child tables do not serve.
+  { path: 'home', pathMatch: 'full', redirectTo: HOME },
+  { path: 'pages', pathMatch: 'full', redirectTo: HOME },
   {
     path: '',
     component: MainFrameComponent,

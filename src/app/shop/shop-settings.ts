@@ -30,4 +30,7 @@ export const shopSettings = {
   messagingNumber: text('messagingNumber', ''),
   playStoreUrl: text('playStoreUrl', ''),
   appStoreUrl: text('appStoreUrl', ''),
+  // Placeholders of the theme's demo checkout.
+  stripePublishableKey: text('stripePublishableKey', 'pk_test_placeholder'),
+  paypalClientId: text('paypalClientId', 'sb'),
 };

@@ -1,7 +1,57 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { NgxPaginationModule } from 'ngx-pagination';
+import { NgxSpinnerModule } from 'ngx-spinner';
+import { SharedModule } from '../shell/shared.module';
+import { ProductCardComponent } from './card/product-card.component';
+import { CatalogPageComponent } from './catalog/catalog-page.component';
+import { ProductTextFilterPipe } from './catalog/product-text-filter.pipe';
+import { CategoryIdFilterPipe } from './category/category-id-filter.pipe';
+import { CategoryListPageComponent } from './category/category-list-page.component';
+import { CategoryProductsPageComponent } from './category/category-products-page.component';
+import { DemoCartPageComponent } from './demo/demo-cart-page.component';
+import { DemoCheckoutPageComponent } from './demo/demo-checkout-page.component';
+import { QuickViewPageComponent } from './demo/quick-view-page.component';
+import { HomePageComponent } from './home/home-page.component';
+import { CodeAutocompleteComponent } from './search/code-autocomplete.component';
+import { ProductSearchPageComponent } from './search/product-search-page.component';
+import { CategoryTilesComponent } from './sections/category-tiles.component';
+import { HomeBannerComponent } from './sections/home-banner.component';
+import { HomeProductTabsComponent } from './sections/home-product-tabs.component';
+import { MarqueeComponent } from './sections/marquee.component';
 import { ShopRoutingModule } from './shop-routing.module';
 
+/** The storefront: home and start-up loading, product card, catalogue, categories, search. */
 @NgModule({
-  imports: [ShopRoutingModule],
+  declarations: [
+    HomePageComponent,
+    HomeBannerComponent,
+    HomeProductTabsComponent,
+    CategoryTilesComponent,
+    MarqueeComponent,
+    ProductCardComponent,
+    CatalogPageComponent,
+    CategoryListPageComponent,
+    CategoryProductsPageComponent,
+    ProductSearchPageComponent,
+    CodeAutocompleteComponent,
+    DemoCartPageComponent,
+    DemoCheckoutPageComponent,
+    QuickViewPageComponent,
+    ProductTextFilterPipe,
+    CategoryIdFilterPipe,
+  ],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    ShopRoutingModule,
+    SharedModule,
+    NgxPaginationModule,
+    NgxSpinnerModule,
+  ],
+  // The card and the two filters serve the pages module's screens too.
+  exports: [ProductCardComponent, ProductTextFilterPipe, CategoryIdFilterPipe],
 })
 export class ShopModule {}

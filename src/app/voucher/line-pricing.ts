@@ -42,7 +42,8 @@ export interface PricingHooks {
 }
 
 export function UpdateApprovedQty(line: BDDTO, ctx: PricingContext): void {
-  if (APPROVING_TYPES.has(ctx.VoucherType ?? '') || ctx.ShowApprovedQty) line.ApprovedQty = line.Qty;
+  if (APPROVING_TYPES.has(ctx.VoucherType ?? '') || ctx.ShowApprovedQty)
+    line.ApprovedQty = line.Qty;
 }
 
 function unitDefaults(line: BDDTO): void {
@@ -98,7 +99,11 @@ function computeLine(
   if (stage <= Stage.Discount && nonZero(line.DiscountRate)) {
     line.DiscountAmount = R2((v * zeroIfNull(line.DiscountRate)) / 100);
   }
-  if (stage <= Stage.DiscountPerQty && isOne(vsets.ApplyDiscountPerQty) && nonZero(line.DiscountPerQty)) {
+  if (
+    stage <= Stage.DiscountPerQty &&
+    isOne(vsets.ApplyDiscountPerQty) &&
+    nonZero(line.DiscountPerQty)
+  ) {
     line.DiscountAmount =
       zeroIfNull(line.DiscountAmount) + R2(zeroIfNull(line.Qty) * zeroIfNull(line.DiscountPerQty));
   }

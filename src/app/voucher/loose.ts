@@ -30,4 +30,3 @@ export function isZero(value: unknown): boolean {
 export function nonZero(value: unknown): boolean {
   return zeroIfNull(value) !== 0;
 }
-

@@ -71,7 +71,7 @@ export class VVDTO {
 
   constructor() {
     for (const [key, start] of BEFORE) this[key] = start;
-    for (const key of VVDTO_NESTED) this[key] = freshNested(key);
+    for (const key of VVDTO_NESTED) (this as Record<string, unknown>)[key] = freshNested(key);
     for (const [key, start] of AFTER) this[key] = start;
   }
 }

@@ -1,0 +1,173 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, post, startServer, type TestServer } from './test-helpers';
+
+const WINDOW = 5000;
+
+describe('catalogue of the full demo size', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startServer({ products: 12000 });
+  });
+  afterAll(() => t.close());
+
+  it('answers windows that together hold every counted product exactly once', async () => {
+    const count = await call<number>(t.server, 'GetProductCount', { RptDTO: { HideProductsWithoutImage: true } });
+    expect(count).toBe(12000);
+    const seen = new Set<number>();
+    let total = 0;
+    // The start-up asks for windows while 5000 × k < count: here 1-5000, 5001-10000, 10001-15000.
+    for (let k = 1; WINDOW * (k - 1) < count; k++) {
+      const rows = await call<{ ProductID: number }[]>(t.server, 'products', {
+        RptDTO: { HideProductsWithoutImage: true, BillsFrom: WINDOW * (k - 1) + 1, BillsTo: WINDOW * k, SearchValue: '' },
+      });
+      total += rows.length;
+      rows.forEach((r) => seen.add(r.ProductID));
+    }
+    expect(total).toBe(count);
+    expect(seen.size).toBe(count);
+  });
+});
+
+describe('catalogue operations', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startServer();
+  });
+  afterAll(() => t.close());
+
+  it('answers the lookup with its own base address', async () => {
+    const r = await t.server.inject({
+      method: 'POST',
+      url: '/lookup/api/GetAPIURL',
+      headers: { host: 'shop.test:4321' },
+      payload: { SubDomain: 'ztr' },
+    });
+    expect(r.json()).toEqual({ Message: '', APIURL: 'http://shop.test:4321/' });
+  });
+
+  it('serves the company record with the storefront fields', async () => {
+    const { Company } = await call(t.server, 'GetCompanyAndLocationDetails');
+    expect(Company).toMatchObject({ CompanyID: 1, LocationID: 1, DoNotApplyBarcodeRatesInJobwork: 0, Remarks5: '148' });
+    expect(Company.CompanyName).not.toBe('');
+    expect(Company.MaxRowsInSearchList).toBeGreaterThan(0);
+    for (const k of ['Remarks', 'Remarks1', 'Remarks2', 'Remarks3', 'Remarks4']) expect(typeof Company[k]).toBe('string');
+  });
+
+  it('lists about twenty categories, each with an image the image rules can address', async () => {
+    const { ProductCategoryCombo: cats } = await call(t.server, 'GetProductCategories');
+    expect(cats.length).toBeGreaterThanOrEqual(18);
+    const folder = { ProductCategory: 'CategoryImages', ProductGroup: 'GroupImages', ProductBrand: 'BrandImages' } as const;
+    const kinds = new Set(cats.map((c: any) => c.DocumentType));
+    expect(kinds).toEqual(new Set(Object.keys(folder)));
+    for (const c of cats) {
+      const url = `/Files/ztr/${folder[c.DocumentType as keyof typeof folder]}/${c.ComboID}/${c.DocumentPath}`;
+      const img = await t.server.inject({ method: 'GET', url });
+      expect(img.statusCode, url).toBe(200);
+      expect(img.headers['content-type']).toContain('image/svg+xml');
+    }
+    // The folder must match the category's kind.
+    const c = cats.find((x: any) => x.DocumentType === 'ProductCategory');
+    expect((await t.server.inject(`/Files/ztr/BrandImages/${c.ComboID}/${c.DocumentPath}`)).statusCode).toBe(404);
+  });
+
+  it('answers bare numbers for count and stock, and a bare list for products', async () => {
+    const count = await post(t.server, 'GetProductCount', { RptDTO: { HideProductsWithoutImage: true } });
+    expect(count.body).toBe('200');
+    const stock = await post(t.server, 'GetProductStock', { IDFieldValue: 4 });
+    expect(stock.body).toMatch(/^\d+$/);
+    const rows = await call(t.server, 'products', { RptDTO: { HideProductsWithoutImage: true, BillsFrom: 0, BillsTo: 0, SearchValue: '' } });
+    expect(Array.isArray(rows)).toBe(true);
+    expect(rows).toHaveLength(200);
+  });
+
+  it.each([
+    ['window inside the list', 11, 20, 10, 11],
+    ['window running past the end', 191, 300, 10, 191],
+    ['window after the end', 301, 400, 0, undefined],
+    ['upper bound below the lower', 20, 10, 0, undefined],
+  ])('%s', async (_name, from, to, length, firstId) => {
+    const rows = await call(t.server, 'products', { RptDTO: { HideProductsWithoutImage: true, BillsFrom: from, BillsTo: to, SearchValue: '' } });
+    expect(rows).toHaveLength(length);
+    expect(rows[0]?.ProductID).toBe(firstId);
+  });
+
+  it('searches by name and by code, case-insensitively, with a matching count', async () => {
+    const byName = await call(t.server, 'products', { RptDTO: { BillsFrom: 0, BillsTo: 0, SearchValue: 'cetirizine 10' } });
+    expect(byName.map((p: any) => p.ProductID)).toContain(4);
+    const code = byName.find((p: any) => p.ProductID === 4).AliasName as string;
+    const byCode = await call(t.server, 'products', { RptDTO: { BillsFrom: 0, BillsTo: 0, SearchValue: code.toLowerCase() } });
+    expect(byCode.map((p: any) => p.ProductID)).toEqual([4]);
+    const count = await call(t.server, 'GetProductCount', { RptDTO: { HideProductsWithoutImage: true, SearchValue: 'cetirizine 10' } });
+    expect(count).toBe(byName.length);
+    expect(await call(t.server, 'products', { RptDTO: { SearchValue: "x' OR 1=1 --" } })).toEqual([]);
+  });
+
+  it('lists the newest products as new arrivals', async () => {
+    const rows = await call(t.server, 'products', { RptDTO: { HideProductsWithoutImage: true, TopBottomValue: 51, SearchValue: '', BillsFrom: 0, BillsTo: 0 } });
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(200);
+    expect(rows[0].ProductID).toBe(200);
+  });
+
+  it('holds the product cases the screens must show', async () => {
+    const all: any[] = await call(t.server, 'products', { RptDTO: { BillsFrom: 0, BillsTo: 0, SearchValue: '' } });
+    expect(all.some((p) => p.Stock === 0)).toBe(true);
+    expect(all.some((p) => p.SalesRate === 0)).toBe(true);
+    expect(all.some((p) => p.Mfr === '[None]')).toBe(true);
+    expect(all.some((p) => p.Packing === '10 x 10')).toBe(true);
+    expect(all.some((p) => /^https:\/\//.test(p.PictureName))).toBe(true);
+    expect(all.some((p) => p.ProductName.toUpperCase().includes('APPROX COURIER'))).toBe(true);
+    expect(all.some((p) => p.VideoURL !== '')).toBe(true);
+    expect(all.some((p) => p.DiscountRate === 0) && all.some((p) => p.DiscountRate > 0)).toBe(true);
+    expect(all.every((p) => /<\w+>/.test(p.FullDescription))).toBe(true);
+    expect(all.every((p) => p.PictureName !== '')).toBe(true);
+  });
+
+  it('serves a picture for every product with a local picture name, and nothing for a wrong name', async () => {
+    const all: any[] = await call(t.server, 'products', { RptDTO: { BillsFrom: 1, BillsTo: 30, SearchValue: '' } });
+    for (const p of all.filter((x) => !x.PictureName.startsWith('http'))) {
+      const r = await t.server.inject(`/Files/ztr/Product/${p.ProductID}/Images/${p.PictureName}`);
+      expect(r.statusCode).toBe(200);
+      expect(r.body).toContain('<svg');
+    }
+    expect((await t.server.inject('/Files/ztr/Product/9/Images/p10.svg')).statusCode).toBe(404);
+    expect((await t.server.inject('/Files/ztr/Product/9/Images/..%2F..%2Fdb.sqlite')).statusCode).toBe(404);
+  });
+
+  it('answers the product master with tax rates and distinct ledger accounts', async () => {
+    const p = await call(t.server, 'GetPDTO', { ProductID: 4, VoucherTypeID: 0, VouID: 0, VouDate: new Date().toISOString() });
+    expect(p.ProductID).toBe(4);
+    expect(p.Tax1Rate + p.Tax2Rate).toBe(p.IGSTRate);
+    expect(p.IGSTRate).toBeGreaterThan(0);
+    const ids = ['SalesTaxAccountID', 'PurchaseTaxAccountID', 'IGSTSalesAccountID', 'IGSTPurchaseAccountID', 'GSTSalesAccountID', 'GSTPurchaseAccountID', 'SalesAccountID', 'PurchaseAccountID'].map((k) => p[k]);
+    expect(new Set(ids).size).toBe(8);
+    expect(await call(t.server, 'GetPDTO', { ProductID: 99999 })).toEqual({ ProductID: 0 });
+  });
+});
+
+describe('static app', () => {
+  it('asks for a build when the app is missing, and falls back to index.html once built', async () => {
+    const t = await startServer({ products: 10 });
+    try {
+      const missing = await t.server.inject('/home/nine');
+      expect(missing.body).toContain('not built');
+      const appDir = join(t.dir, 'no-app');
+      mkdirSync(appDir, { recursive: true });
+      writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+      writeFileSync(join(appDir, 'main-ABCDEFGH.js'), 'console.log(1)');
+      const deep = await t.server.inject('/pages/orderStatus');
+      expect(deep.statusCode).toBe(200);
+      expect(deep.body).toContain('<title>app</title>');
+      const js = await t.server.inject('/main-ABCDEFGH.js');
+      expect(js.headers['content-type']).toContain('javascript');
+      const escape = await t.server.inject('/..%2F..%2Fetc%2Fpasswd');
+      expect(escape.body).toContain('<title>app</title>');
+      // Unknown API addresses never fall back to the app.
+      expect((await t.server.inject('/api/GetProductCount')).statusCode).toBe(404);
+    } finally {
+      await t.close();
+    }
+  });
+});

@@ -1,0 +1,133 @@
+// The stand-in ERP backend: the built app, the JSON operations, the lookup
+// service, generated images and the payment gateway emulation on one port.
+import fastifyCookie from '@fastify/cookie';
+import fastifyFormbody from '@fastify/formbody';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import type { AppContext, Handler, Settings } from './context';
+import { isSeeded, openDb } from './db';
+import { registerImages } from './images';
+import { registerMedia } from './media';
+import { accountOps } from './ops/accounts';
+import { catalogueOps } from './ops/catalogue';
+import { gatewayOps, handleCallback, homeAddress, registerGatewayPages } from './ops/gateway';
+import { voucherOps } from './ops/vouchers';
+import { seed } from './seed';
+import { SESSION_COOKIE, SessionStore } from './session';
+import { appServer } from './static-app';
+import { TestSwitch } from './test-switch';
+import { BadRequest, Refusal, checkFrame, requestBody } from './validate';
+
+export interface ServerOptions {
+  dbPath: string;
+  fresh?: boolean;
+  products?: number;
+  testMode?: boolean;
+  appDir?: string;
+  gatewayKeySecret?: string;
+  logger?: boolean;
+}
+
+/** Development default only; set GATEWAY_KEY_SECRET for anything else. */
+export const DEMO_GATEWAY_KEY_SECRET = 'demo-only-gateway-secret-not-for-production';
+export const GATEWAY_KEY_ID = 'rzp_test_demo';
+export const TENANT_SUBDOMAIN = 'ztr';
+const BODY_LIMIT = 1024 * 1024;
+
+const OPS: Record<string, Handler> = { ...catalogueOps, ...accountOps, ...voucherOps, ...gatewayOps };
+
+function sendJson(reply: FastifyReply, value: unknown, code = 200) {
+  // Bare texts, numbers and flags are JSON values too: never let them go out as plain text.
+  return reply.code(code).type('application/json; charset=utf-8').send(JSON.stringify(value));
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = openDb(options.dbPath, options.fresh);
+  if (!isSeeded(db)) seed(db, options.products ?? 12000);
+  const settings: Settings = {
+    gatewayKeyId: process.env['GATEWAY_KEY_ID'] || GATEWAY_KEY_ID,
+    gatewayKeySecret: options.gatewayKeySecret ?? (process.env['GATEWAY_KEY_SECRET'] || DEMO_GATEWAY_KEY_SECRET),
+    merchantName: 'Karvo Pharma Distributors',
+  };
+  const app: AppContext = { db, sessions: new SessionStore(), settings };
+  const testSwitch = options.testMode ? new TestSwitch() : undefined;
+
+  const server = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  server.addHook('onClose', async () => db.close());
+  await server.register(fastifyCookie);
+  await server.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
+
+  server.addHook('onSend', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+
+  server.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof Refusal) return sendJson(reply, { Message: err.message });
+    if (err instanceof BadRequest) return sendJson(reply, { Message: err.message }, 400);
+    const code = err.statusCode ?? 500;
+    if (code >= 400 && code < 500) {
+      const text =
+        code === 413
+          ? 'The request is too large.'
+          : code === 415
+            ? 'Requests must be JSON.'
+            : err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError
+              ? 'The request body is not valid JSON.'
+              : err.message;
+      return sendJson(reply, { Message: text }, code);
+    }
+    req.log.error(err);
+    return sendJson(reply, { Message: 'The server could not complete the request.' }, 500);
+  });
+
+  if (testSwitch) {
+    testSwitch.register(server);
+    server.addHook('preHandler', async (req, reply) => {
+      const path = req.url.split('?')[0];
+      const op = path === '/lookup/api/GetAPIURL' ? 'GetAPIURL' : path.startsWith('/api/') ? path.slice(5) : '';
+      if (!op || req.method !== 'POST') return;
+      testSwitch.record(op, req.body ?? null);
+      if (await testSwitch.apply(op, reply)) return reply;
+    });
+  }
+
+  server.post('/lookup/api/GetAPIURL', async (req, reply) => {
+    const body = requestBody(req.body);
+    checkFrame(body);
+    const known = typeof body['SubDomain'] !== 'string' || body['SubDomain'].toLowerCase() === TENANT_SUBDOMAIN;
+    return sendJson(reply, known ? { Message: '', APIURL: `${req.protocol}://${req.host}/` } : { Message: 'Unknown tenant.', APIURL: '' });
+  });
+
+  server.post<{ Params: { op: string } }>('/api/RazorCallback', async (req, reply) => {
+    const { vouId, msg } = handleCallback(app, requestBody(req.body));
+    return reply.code(303).redirect(homeAddress(vouId, msg));
+  });
+
+  server.post<{ Params: { op: string } }>('/api/:op', async (req, reply) => {
+    const handler = Object.hasOwn(OPS, req.params.op) ? OPS[req.params.op] : undefined;
+    if (!handler) return sendJson(reply, { Message: `Unknown operation: ${req.params.op.slice(0, 60)}` }, 404);
+    const body = requestBody(req.body);
+    checkFrame(body);
+    if (typeof body['SubDomain'] === 'string' && body['SubDomain'].toLowerCase() !== TENANT_SUBDOMAIN) {
+      throw new BadRequest('Unknown tenant.');
+    }
+    const sessionAccount = app.sessions.accountOf(req.cookies[SESSION_COOKIE]);
+    const result = await handler({ app, body, req, reply, sessionAccount });
+    if (reply.sent) return reply;
+    return sendJson(reply, result);
+  });
+
+  registerImages(server, app);
+  registerGatewayPages(server, app);
+  registerMedia(server);
+
+  const serveApp = appServer(options.appDir ?? 'dist/ordering-app/browser');
+  const API_PREFIXES = ['/api/', '/lookup/', '/Files/', '/gateway/', '/__test/', '/media/'];
+  server.setNotFoundHandler(async (req, reply) => {
+    if ((req.method === 'GET' || req.method === 'HEAD') && !API_PREFIXES.some((p) => req.url.startsWith(p))) {
+      return serveApp(req, reply);
+    }
+    return sendJson(reply, { Message: 'Not found.' }, 404);
+  });
+
+  return server;
+}

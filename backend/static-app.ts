@@ -1,0 +1,67 @@
+// Serves the built app; every other GET address falls back to its index.html
+// so that the app's own routes survive a reload.
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+};
+
+const BUILD_FIRST = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Build the app first</title></head>
+<body style="font-family:system-ui,sans-serif;max-width:40rem;margin:3rem auto;padding:0 1rem">
+<h1>The app is not built yet</h1><p>The stand-in backend is running, but there is no built app to serve.
+Run <code>npx ng build</code> (or <code>npm start</code>, which builds when needed) and reload this page.</p></body></html>`;
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The file under root that the address names, or undefined when it names none or climbs out. */
+function fileFor(root: string, urlPath: string): string | undefined {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return undefined;
+  }
+  if (rel.includes('\0')) return undefined;
+  const full = resolve(root, '.' + normalize('/' + rel));
+  return full === root || full.startsWith(root + sep) ? full : undefined;
+}
+
+export function appServer(appDir: string) {
+  const root = resolve(appDir);
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const file = fileFor(root, req.url);
+    const target = file && (await isFile(file)) ? file : join(root, 'index.html');
+    if (!(await isFile(target))) return reply.code(503).type('text/html; charset=utf-8').send(BUILD_FIRST);
+    const type = TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
+    const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(target);
+    return reply
+      .type(type)
+      .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+      .send(await readFile(target));
+  };
+}

@@ -1,0 +1,128 @@
+import { AlertService } from './alert';
+import { AppStateService } from './app-state.service';
+import { AADTO, ADDTO, AMDTO, PDto } from './records';
+import { settings } from './settings';
+
+const noAlert = { show: () => Promise.resolve() } as unknown as AlertService;
+
+function loggedInApp(): AppStateService {
+  const app = new AppStateService(noAlert);
+  app.Company = { CompanyID: 3, LocationID: 4, DoNotApplyBarcodeRatesInJobwork: 1 };
+  app.User.UserID = 77;
+  app.token = 'tok';
+  app.AccountID = 501;
+  app.AccountDTO = Object.assign(new AMDTO(), { AccountID: 501, AccountName: 'SHOP' });
+  app.DetailDTO = Object.assign(new ADDTO(), { AccountUserName: '9876543210', GSTNo: 'GST1' });
+  app.BAddressDTO = Object.assign(new AADTO(), { AccountAddressID: 8, MobileNo: '9876543210' });
+  app.SAddressDTO = Object.assign(new AADTO(), { AccountAddressID: 9, LocationName: 'Godown' });
+  app.FromWishlist = true;
+  return app;
+}
+
+describe('AppStateService start', () => {
+  it('starts logged out with empty records and the build settings', () => {
+    const app = new AppStateService(noAlert);
+    expect(app.API_ENDPOINT).toBe(settings.backendUrl);
+    expect(app.BaseImagePath).toBe(settings.imageBase + 'ztr/');
+    expect(app.BaseImagePath.startsWith('http')).toBe(true);
+    expect(app.razorSecret).toBe('');
+    expect(app).toMatchObject({
+      CurrentVersion: 148,
+      SubDomain: 'ztr',
+      BookName: 'ZTR',
+      AccountID: 0,
+      IsAccountLogin: true,
+      SelfHostAPIEnabled: true,
+      catalogMode: false,
+      DebugMode: false,
+      CategoryID: 0,
+      CategoryName: '',
+    });
+    expect(AppStateService.ZeroIfNull(app.AccountDTO.AccountID) > 0).toBe(false);
+    expect(AppStateService.EmptyIfNull(app.SAddressDTO.LocationName)).toBe('');
+    for (const holder of [app.User, app.Company, app.AMSetup, app.PMSetup])
+      expect(Object.keys(holder)).toEqual([]);
+    expect(JSON.stringify(app.AccountDTO)).toBe('{}');
+    expect(app.token).toBeUndefined();
+    expect(AppStateService.CurrentModules).toEqual([301, 401, 501, 1501, 601, 901, 701]);
+  });
+
+  it('gives each instance its own lists', () => {
+    const a = new AppStateService(noAlert);
+    const b = new AppStateService(noAlert);
+    a.SelectedCartProductList.push(new PDto());
+    expect(b.SelectedCartProductList).toEqual([]);
+  });
+});
+
+describe('ResetLogin', () => {
+  it('logs the customer out and forgets the previous account', () => {
+    const app = loggedInApp();
+    const cart = app.SelectedCartProductList;
+    const checklist = app.SelectedWishlistProductList;
+    const newArrival = Object.assign(new PDto(), { ProductID: 1, IsFavorite: true });
+    const catalogue = Object.assign(new PDto(), { ProductID: 2, IsTokenApplicable: true });
+    const fromSearch = Object.assign(new PDto(), { ProductID: 3, IsTokenApplicable: true });
+    app.NewArrivalList.push(newArrival);
+    app.ProductSearchList.push(catalogue);
+    checklist.push(newArrival);
+    cart.push(catalogue, fromSearch);
+
+    app.ResetLogin();
+
+    expect([app.FromCart, app.FromOrderStatus, app.FromEnquiryStatus, app.FromWishlist]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(app.SelectedCartProductList).toBe(cart);
+    expect(app.SelectedWishlistProductList).toBe(checklist);
+    expect(cart).toEqual([]);
+    expect(checklist).toEqual([]);
+    for (const p of [newArrival, catalogue, fromSearch]) {
+      expect(p).toMatchObject({ IsFavorite: false, IsTokenApplicable: false });
+    }
+    expect(app.catalogMode).toBe(1);
+    expect(app.AccountID).toBe(0);
+    for (const rec of [app.AccountDTO, app.User, app.DetailDTO, app.BAddressDTO, app.SAddressDTO]) {
+      expect(Object.keys(rec)).toEqual([]);
+    }
+    expect('token' in app).toBe(false);
+    expect(app.IsAccountLogin).toBe(true);
+    expect(app.Company.CompanyID).toBe(3);
+  });
+
+  it('takes catalogue mode off when the company record has none', () => {
+    const app = loggedInApp();
+    app.catalogMode = true;
+    app.Company = {};
+    app.ResetLogin();
+    expect(app.catalogMode).toBe(false);
+  });
+
+  it('leaves the next requests without the previous user', () => {
+    const app = loggedInApp();
+    localStorage.clear();
+    app.ResetLogin();
+    const p = app.getDefaultHTTPParam();
+    expect(p['AccountID']).toBe(0);
+    expect(p['UserID']).toBeUndefined();
+  });
+});
+
+describe('getSubdomain', () => {
+  it.each([
+    ['localhost', 'ztr'],
+    ['www.karvo.in', 'ztr'],
+    ['example.com', 'ztr'],
+    ['lvh.me', 'ztr'],
+    ['abc.karvo.in', 'abc'],
+    ['ztr.vorn.app', 'ztr'],
+    ['', 'ztr'],
+  ])('%j gives %j', (host, want) => {
+    const app = new AppStateService(noAlert);
+    expect(app.getSubdomain(host)).toBe(want);
+    expect(app.SubDomain).toBe(want);
+  });
+});

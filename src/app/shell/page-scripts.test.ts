@@ -1,0 +1,93 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { loadPageScript } from './page-script';
+import { dismissPreloader } from './preloader';
+
+// The theme page script is a plain asset; run its text in the test page to check its rules.
+const pageScript = readFileSync(resolve(process.cwd(), 'src/assets/js/script.js'), 'utf8');
+
+function hostPage() {
+  document.body.innerHTML = `
+    <div class="loader-wrapper"><div class="loader"></div></div>
+    <app-root></app-root>
+    <div id="color"></div>
+    <div class="tap-top top-cls"><i></i></div>`;
+}
+
+function scrollTo(offset: number) {
+  Object.defineProperty(window, 'pageYOffset', { value: offset, configurable: true });
+  window.dispatchEvent(new Event('scroll'));
+}
+
+describe('theme page script', () => {
+  beforeAll(() => {
+    vi.useFakeTimers();
+    hostPage();
+    new Function(pageScript)();
+  });
+  afterAll(() => vi.useRealTimers());
+
+  it('fades the pre-loader for 600 ms, then removes it', () => {
+    const loader = document.querySelector<HTMLElement>('.loader-wrapper')!;
+    expect(loader.style.opacity).toBe('0');
+    vi.advanceTimersByTime(599);
+    expect(document.querySelector('.loader-wrapper')).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(document.querySelector('.loader-wrapper')).toBeNull();
+  });
+
+  it.each([
+    [601, 'block', '1'],
+    [600, 'none', '0'],
+    [1000, 'block', '1'],
+    [0, 'none', '0'],
+  ])('at a scroll offset of %i the scroll-to-top button ends %s', (offset, display, opacity) => {
+    const top = document.querySelector<HTMLElement>('.tap-top')!;
+    scrollTo(offset);
+    vi.advanceTimersByTime(400);
+    expect(top.style.display).toBe(display);
+    expect(top.style.opacity).toBe(opacity);
+  });
+
+  it('a click on the button scrolls to the top and cancels the default action', () => {
+    const spy = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.querySelector('.tap-top i')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    vi.advanceTimersByTime(700);
+    expect(spy).toHaveBeenLastCalledWith({ top: 0, behavior: 'instant' });
+    spy.mockRestore();
+  });
+
+  it('a second run finds no pre-loader and binds the button once', () => {
+    new Function(pageScript)();
+    vi.advanceTimersByTime(600);
+    const top = document.querySelector<HTMLElement>('.tap-top')!;
+    scrollTo(700);
+    expect(top.getAttribute('data-fade')).toBe('in');
+  });
+});
+
+describe('loading a page script', () => {
+  it('adds a script element by address (no text to evaluate) and reports a failed load', () => {
+    document.body.innerHTML = '';
+    const failed = vi.fn();
+    const script = loadPageScript(document, 'assets/js/menu.js', failed);
+    expect(script.getAttribute('src')).toBe('assets/js/menu.js');
+    expect(script.textContent).toBe('');
+    expect(document.body.contains(script)).toBe(true);
+    script.dispatchEvent(new Event('error'));
+    expect(failed).toHaveBeenCalledOnce();
+  });
+
+  it('the pre-loader is lifted when the page script cannot load', () => {
+    vi.useFakeTimers();
+    hostPage();
+    loadPageScript(document, 'assets/js/script.js', () => dismissPreloader(document)).dispatchEvent(
+      new Event('error'),
+    );
+    vi.advanceTimersByTime(600);
+    expect(document.querySelector('.loader-wrapper')).toBeNull();
+    vi.useRealTimers();
+  });
+});

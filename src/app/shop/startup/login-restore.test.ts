@@ -1,0 +1,79 @@
+import { AlertService } from '../../core/alert';
+import { AppStateService } from '../../core/app-state.service';
+import { fakeBackend } from './fake-backend';
+import { PaymentReturnHandler } from './login-restore';
+import { StartupLoader } from './startup-loader';
+
+function setup() {
+  const alert = { show: vi.fn(), open: vi.fn(), confirm: vi.fn() };
+  const app = new AppStateService(alert as unknown as AlertService);
+  const backend = fakeBackend();
+  const busy = { show: vi.fn(), hide: vi.fn() };
+  const loader = new StartupLoader(app, backend.api, {
+    busy,
+    isOnline: true,
+    storage: { setItem: vi.fn() },
+    maintenance: vi.fn(),
+    companyLoaded: vi.fn(),
+    lookupAnswered: vi.fn(),
+  });
+  const handler = new PaymentReturnHandler(app, backend.api, alert as unknown as AlertService, busy, loader, () => undefined);
+  return { app, alert, busy, handler, ...backend };
+}
+
+describe('PaymentReturnHandler', () => {
+  it('restores the login from the paid voucher and shows its reference', () => {
+    const t = setup();
+    t.app.catalogMode = true;
+    t.handler.check('41', 'Successful');
+    t.take('GetAccountLoginDetails').answer({
+      DetailsDTO: { AccountUserName: '9876543210', AccountPassword: 'ticket-1' },
+      Transaction: { DocNo: 'SO/41' },
+    });
+    const login = t.take('ValidateLogin');
+    expect(login.args).toEqual(['9876543210', 'ticket-1']);
+    login.answer({ Message: '', IsAccountLogin: 'True', UserID: 5, AccountID: 9, access_token: 'tok' });
+    expect([t.app.User.UserID, t.app.token, t.app.catalogMode, t.app.AccountID]).toEqual([5, 'tok', false, 9]);
+    const fill = t.take('FillAccountDetails');
+    expect(fill.args).toEqual([9]);
+    fill.answer({
+      AMTable: { AccountID: 9, AccountName: 'SHOP' },
+      DetailsDTO: { AccountPassword: 'secret' },
+      ExistingAddresses: [{ AddressType: 'Billing', City: 'Pune' }],
+    });
+    expect(t.app.DetailDTO.AccountPassword).toBe('');
+    expect(t.app.BAddressDTO).toEqual({ AddressType: 'Billing', City: 'Pune' });
+    expect(t.app.AccountDTO).toEqual({ AccountID: 9, AccountName: 'SHOP' });
+    expect(t.alert.open).toHaveBeenCalledWith({ icon: 'success', title: 'Reference No. - SO/41 Payment successful.' });
+    expect(t.busy.hide).toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ Message: 'Account locked', IsAccountLogin: 'True' }, 'Account locked'],
+    [{ Message: '', IsAccountLogin: 'False' }, 'Invalid Username / Password.'],
+  ])('stops on a refused login %j', (reply, text) => {
+    const t = setup();
+    t.handler.check('41', 'Failed');
+    t.take('GetAccountLoginDetails').answer({ DetailsDTO: {}, Transaction: {} });
+    t.take('ValidateLogin').answer(reply);
+    expect(t.alert.show).toHaveBeenCalledWith(text);
+    expect(t.calls).toEqual([]);
+    expect(t.app.AccountID).toBe(0);
+  });
+
+  it('reports a failed login request as a wrong login', () => {
+    const t = setup();
+    t.handler.check('41', 'Successful');
+    t.take('GetAccountLoginDetails').answer({ DetailsDTO: {}, Transaction: {} });
+    t.take('ValidateLogin').fail();
+    expect(t.alert.show).toHaveBeenCalledWith('Invalid Username / Password.');
+    expect(t.busy.hide).toHaveBeenCalled();
+  });
+
+  it('reports a payment without voucher without any request', () => {
+    const t = setup();
+    t.handler.check('0', 'Declined');
+    expect(t.alert.open).toHaveBeenCalledWith({ icon: 'error', title: 'Payment failed.' });
+    expect(t.calls).toEqual([]);
+  });
+});

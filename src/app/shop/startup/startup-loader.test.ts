@@ -1,0 +1,187 @@
+import { AlertService } from '../../core/alert';
+import { AppStateService } from '../../core/app-state.service';
+import type { PDto } from '../../core/records';
+import { fakeBackend } from './fake-backend';
+import { StartupHooks, StartupLoader } from './startup-loader';
+
+const alert = { show: vi.fn(), open: vi.fn(), confirm: vi.fn() } as unknown as AlertService;
+const rows = (from: number, n: number): PDto[] =>
+  Array.from({ length: n }, (_, i) => ({ ProductID: from + i, PictureName: 'p.jpg' }) as PDto);
+
+function setup(over: Partial<StartupHooks> = {}) {
+  const app = new AppStateService(alert);
+  const backend = fakeBackend();
+  const busy = { show: vi.fn(), hide: vi.fn() };
+  const storage = { setItem: vi.fn() };
+  const hooks: StartupHooks = {
+    busy,
+    isOnline: true,
+    storage,
+    maintenance: vi.fn(),
+    companyLoaded: vi.fn(),
+    lookupAnswered: vi.fn(),
+    log: () => undefined,
+    ...over,
+  };
+  const loader = new StartupLoader(app, backend.api, hooks);
+  return { app, loader, hooks, busy, storage, ...backend };
+}
+
+describe('StartupLoader, first visit', () => {
+  it('sends the requests in their order and loads everything into the app state', () => {
+    const t = setup();
+    t.loader.start();
+    expect(t.busy.show).toHaveBeenCalled();
+    expect(t.calls.map((c) => c.op)).toEqual(['GetAPIURL']);
+
+    t.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
+    expect(t.app.API_ENDPOINT).toBe('http://tenant.example/');
+    expect(t.app.BaseImagePath).toBe('http://tenant.example/Files/ztr/');
+    expect(t.calls.map((c) => c.op)).toEqual(['GetCompanyAndLocationDetails', 'GetProductCount']);
+    expect(t.hooks.lookupAnswered).toHaveBeenCalledTimes(1);
+
+    t.take('GetCompanyAndLocationDetails').answer({
+      Company: { CompanyID: 3, LocationID: 4, DoNotApplyBarcodeRatesInJobwork: 1, CompanyName: 'Karvo' },
+    });
+    expect(t.storage.setItem).toHaveBeenCalledWith('CompanyID', '3');
+    expect(t.storage.setItem).toHaveBeenCalledWith('LocationID', '4');
+    expect(t.app.catalogMode).toBe(true);
+    expect(t.hooks.companyLoaded).toHaveBeenCalledTimes(1);
+    const arrivals = t.take('getProductList');
+    expect(arrivals.args).toEqual([true, '', 0, 0]);
+    arrivals.answer(rows(1, 2));
+    expect(t.app.NewArrivalList).toHaveLength(2);
+    expect(t.app.NewArrivalList[0].PictureName).toBe('http://tenant.example/Files/ztr/Product/1/Images/p.jpg');
+    t.take('GetProductCategories').answer({ ProductCategoryCombo: [{ ComboID: 7 }] });
+    expect(t.app.CategoriesList).toEqual([{ ComboID: 7 }]);
+
+    t.take('GetProductCount').answer(12000);
+    const windows = t.calls.filter((c) => c.op === 'getProductList');
+    expect(windows.map((w) => w.args)).toEqual([
+      [false, '', 5000, 1],
+      [false, '', 10000, 5001],
+      [false, '', 15000, 10001],
+    ]);
+    // Answers out of order stay in arrival order.
+    windows[2].answer(rows(10001, 2000));
+    windows[0].answer(rows(1, 5000));
+    expect(t.app.ShowCategory).toBe(false);
+    windows[1].answer(rows(5001, 5000));
+    expect(t.app.ProductSearchList.map((p) => p.ProductID).slice(0, 1)).toEqual([10001]);
+    expect(t.app.ProductSearchList[2000].ProductID).toBe(1);
+    expect(t.app.ProductSearchList).toHaveLength(12000);
+    expect(t.app.ShowCategory).toBe(true);
+    expect(t.busy.hide).toHaveBeenCalled();
+  });
+
+  it('turns category browsing on for an empty catalogue once its one window answers', () => {
+    const t = setup();
+    t.loader.start();
+    t.take('GetAPIURL').answer({ APIURL: '' });
+    t.take('GetProductCount').answer(0);
+    t.take('getProductList').answer([]);
+    expect(t.app.ShowCategory).toBe(true);
+  });
+
+  it('leaves category browsing off when a window fails', () => {
+    const t = setup();
+    t.loader.start();
+    t.take('GetAPIURL').answer({ APIURL: '' });
+    t.take('GetProductCount').answer(6000);
+    t.take('getProductList').answer(rows(1, 5000));
+    t.take('getProductList').fail();
+    expect(t.app.ShowCategory).toBe(false);
+    expect(t.app.ProductSearchList).toHaveLength(5000);
+  });
+
+  it('keeps the built-in address without APIURL, still loads the catalogue, and ends the overlay', () => {
+    const t = setup();
+    const before = t.app.API_ENDPOINT;
+    t.loader.start();
+    t.take('GetAPIURL').answer({});
+    expect(t.app.API_ENDPOINT).toBe(before);
+    expect(t.calls.map((c) => c.op)).toEqual(['GetProductCount']);
+    expect(t.hooks.lookupAnswered).toHaveBeenCalled();
+    t.busy.hide.mockClear();
+    t.take('GetProductCount').answer(10);
+    t.take('getProductList').answer(rows(1, 10));
+    expect(t.busy.hide).toHaveBeenCalled();
+  });
+
+  it('ends the overlay at once with an empty sub-domain, sending nothing', () => {
+    const t = setup();
+    t.app.SubDomain = '';
+    t.loader.start();
+    expect(t.calls).toEqual([]);
+    expect(t.busy.hide).toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a failed lookup, online %s, shows the notice %i times and loads nothing', (online, notices) => {
+    const t = setup({ isOnline: online });
+    t.loader.start();
+    t.take('GetAPIURL').fail();
+    expect(t.busy.hide).toHaveBeenCalled();
+    expect(t.hooks.maintenance).toHaveBeenCalledTimes(notices);
+    expect(t.calls).toEqual([]);
+    expect(t.hooks.lookupAnswered).not.toHaveBeenCalled();
+  });
+
+  it('shows the notice when the new arrivals fail', () => {
+    const t = setup();
+    t.loader.start();
+    t.take('GetAPIURL').answer({ APIURL: 'http://t/' });
+    t.take('GetCompanyAndLocationDetails').answer({ Company: { CompanyID: 1, LocationID: 1 } });
+    t.take('getProductList').fail();
+    expect(t.hooks.maintenance).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts no second catalogue load while the first is still in flight', () => {
+    const t = setup();
+    t.loader.start();
+    t.take('GetAPIURL').answer({});
+    t.take('GetProductCount').answer(3);
+    // The page is left and opened again before the window answered.
+    const again = new StartupLoader(t.app, t.api, t.hooks);
+    again.start();
+    t.take('GetAPIURL').answer({});
+    expect(t.calls.filter((c) => c.op === 'GetProductCount')).toEqual([]);
+    t.take('getProductList').answer(rows(1, 3));
+    expect(t.app.ProductSearchList).toHaveLength(3);
+  });
+
+  it('uses the development addresses in debug mode and loads the company record once', () => {
+    const t = setup();
+    t.app.DebugMode = true;
+    t.loader.start();
+    expect(t.app.API_ENDPOINT).toMatch(/^http/);
+    const dev = t.app.API_ENDPOINT;
+    expect(t.calls.map((c) => c.op)).toEqual(['GetCompanyAndLocationDetails', 'getProductList', 'GetAPIURL']);
+    t.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
+    expect(t.app.API_ENDPOINT).toBe(dev);
+    expect(t.calls.filter((c) => c.op === 'GetCompanyAndLocationDetails')).toHaveLength(1);
+    expect(t.calls.map((c) => c.op)).toContain('GetProductCount');
+  });
+});
+
+describe('StartupLoader, return visit', () => {
+  it('clears stale markers of the new arrivals, sets none and sends nothing', () => {
+    const t = setup();
+    const a = { ProductID: 1, IsFavorite: true, IsTokenApplicable: true } as PDto;
+    const b = { ProductID: 2, IsFavorite: false, IsTokenApplicable: false } as PDto;
+    t.app.NewArrivalList = [a, b];
+    t.app.SelectedCartProductList = [{ ProductID: 1 } as PDto];
+    t.app.SelectedWishlistProductList = [{ ProductID: 2 } as PDto];
+    t.loader.start();
+    expect([a.IsFavorite, a.IsTokenApplicable, b.IsFavorite, b.IsTokenApplicable]).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
+    expect(t.calls).toEqual([]);
+    expect(t.busy.show).not.toHaveBeenCalled();
+  });
+});
