@@ -13,14 +13,21 @@ describe('catalogue of the full demo size', () => {
   afterAll(() => t.close());
 
   it('answers windows that together hold every counted product exactly once', async () => {
-    const count = await call<number>(t.server, 'GetProductCount', { RptDTO: { HideProductsWithoutImage: true } });
+    const count = await call<number>(t.server, 'GetProductCount', {
+      RptDTO: { HideProductsWithoutImage: true },
+    });
     expect(count).toBe(12000);
     const seen = new Set<number>();
     let total = 0;
     // The start-up asks for windows while 5000 × k < count: here 1-5000, 5001-10000, 10001-15000.
     for (let k = 1; WINDOW * (k - 1) < count; k++) {
       const rows = await call<{ ProductID: number }[]>(t.server, 'products', {
-        RptDTO: { HideProductsWithoutImage: true, BillsFrom: WINDOW * (k - 1) + 1, BillsTo: WINDOW * k, SearchValue: '' },
+        RptDTO: {
+          HideProductsWithoutImage: true,
+          BillsFrom: WINDOW * (k - 1) + 1,
+          BillsTo: WINDOW * k,
+          SearchValue: '',
+        },
       });
       total += rows.length;
       rows.forEach((r) => seen.add(r.ProductID));
@@ -49,16 +56,26 @@ describe('catalogue operations', () => {
 
   it('serves the company record with the storefront fields', async () => {
     const { Company } = await call(t.server, 'GetCompanyAndLocationDetails');
-    expect(Company).toMatchObject({ CompanyID: 1, LocationID: 1, DoNotApplyBarcodeRatesInJobwork: 0, Remarks5: '148' });
+    expect(Company).toMatchObject({
+      CompanyID: 1,
+      LocationID: 1,
+      DoNotApplyBarcodeRatesInJobwork: 0,
+      Remarks5: '148',
+    });
     expect(Company.CompanyName).not.toBe('');
     expect(Company.MaxRowsInSearchList).toBeGreaterThan(0);
-    for (const k of ['Remarks', 'Remarks1', 'Remarks2', 'Remarks3', 'Remarks4']) expect(typeof Company[k]).toBe('string');
+    for (const k of ['Remarks', 'Remarks1', 'Remarks2', 'Remarks3', 'Remarks4'])
+      expect(typeof Company[k]).toBe('string');
   });
 
   it('lists about twenty categories, each with an image the image rules can address', async () => {
     const { ProductCategoryCombo: cats } = await call(t.server, 'GetProductCategories');
     expect(cats.length).toBeGreaterThanOrEqual(18);
-    const folder = { ProductCategory: 'CategoryImages', ProductGroup: 'GroupImages', ProductBrand: 'BrandImages' } as const;
+    const folder = {
+      ProductCategory: 'CategoryImages',
+      ProductGroup: 'GroupImages',
+      ProductBrand: 'BrandImages',
+    } as const;
     const kinds = new Set(cats.map((c: any) => c.DocumentType));
     expect(kinds).toEqual(new Set(Object.keys(folder)));
     for (const c of cats) {
@@ -69,15 +86,21 @@ describe('catalogue operations', () => {
     }
     // The folder must match the category's kind.
     const c = cats.find((x: any) => x.DocumentType === 'ProductCategory');
-    expect((await t.server.inject(`/Files/ztr/BrandImages/${c.ComboID}/${c.DocumentPath}`)).statusCode).toBe(404);
+    expect(
+      (await t.server.inject(`/Files/ztr/BrandImages/${c.ComboID}/${c.DocumentPath}`)).statusCode,
+    ).toBe(404);
   });
 
   it('answers bare numbers for count and stock, and a bare list for products', async () => {
-    const count = await post(t.server, 'GetProductCount', { RptDTO: { HideProductsWithoutImage: true } });
+    const count = await post(t.server, 'GetProductCount', {
+      RptDTO: { HideProductsWithoutImage: true },
+    });
     expect(count.body).toBe('200');
     const stock = await post(t.server, 'GetProductStock', { IDFieldValue: 4 });
     expect(stock.body).toMatch(/^\d+$/);
-    const rows = await call(t.server, 'products', { RptDTO: { HideProductsWithoutImage: true, BillsFrom: 0, BillsTo: 0, SearchValue: '' } });
+    const rows = await call(t.server, 'products', {
+      RptDTO: { HideProductsWithoutImage: true, BillsFrom: 0, BillsTo: 0, SearchValue: '' },
+    });
     expect(Array.isArray(rows)).toBe(true);
     expect(rows).toHaveLength(200);
   });
@@ -88,31 +111,51 @@ describe('catalogue operations', () => {
     ['window after the end', 301, 400, 0, undefined],
     ['upper bound below the lower', 20, 10, 0, undefined],
   ])('%s', async (_name, from, to, length, firstId) => {
-    const rows = await call(t.server, 'products', { RptDTO: { HideProductsWithoutImage: true, BillsFrom: from, BillsTo: to, SearchValue: '' } });
+    const rows = await call(t.server, 'products', {
+      RptDTO: { HideProductsWithoutImage: true, BillsFrom: from, BillsTo: to, SearchValue: '' },
+    });
     expect(rows).toHaveLength(length);
     expect(rows[0]?.ProductID).toBe(firstId);
   });
 
   it('searches by name and by code, case-insensitively, with a matching count', async () => {
-    const byName = await call(t.server, 'products', { RptDTO: { BillsFrom: 0, BillsTo: 0, SearchValue: 'cetirizine 10' } });
+    const byName = await call(t.server, 'products', {
+      RptDTO: { BillsFrom: 0, BillsTo: 0, SearchValue: 'cetirizine 10' },
+    });
     expect(byName.map((p: any) => p.ProductID)).toContain(4);
     const code = byName.find((p: any) => p.ProductID === 4).AliasName as string;
-    const byCode = await call(t.server, 'products', { RptDTO: { BillsFrom: 0, BillsTo: 0, SearchValue: code.toLowerCase() } });
+    const byCode = await call(t.server, 'products', {
+      RptDTO: { BillsFrom: 0, BillsTo: 0, SearchValue: code.toLowerCase() },
+    });
     expect(byCode.map((p: any) => p.ProductID)).toEqual([4]);
-    const count = await call(t.server, 'GetProductCount', { RptDTO: { HideProductsWithoutImage: true, SearchValue: 'cetirizine 10' } });
+    const count = await call(t.server, 'GetProductCount', {
+      RptDTO: { HideProductsWithoutImage: true, SearchValue: 'cetirizine 10' },
+    });
     expect(count).toBe(byName.length);
-    expect(await call(t.server, 'products', { RptDTO: { SearchValue: "x' OR 1=1 --" } })).toEqual([]);
+    expect(await call(t.server, 'products', { RptDTO: { SearchValue: "x' OR 1=1 --" } })).toEqual(
+      [],
+    );
   });
 
   it('lists the newest products as new arrivals', async () => {
-    const rows = await call(t.server, 'products', { RptDTO: { HideProductsWithoutImage: true, TopBottomValue: 51, SearchValue: '', BillsFrom: 0, BillsTo: 0 } });
+    const rows = await call(t.server, 'products', {
+      RptDTO: {
+        HideProductsWithoutImage: true,
+        TopBottomValue: 51,
+        SearchValue: '',
+        BillsFrom: 0,
+        BillsTo: 0,
+      },
+    });
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(200);
     expect(rows[0].ProductID).toBe(200);
   });
 
   it('holds the product cases the screens must show', async () => {
-    const all: any[] = await call(t.server, 'products', { RptDTO: { BillsFrom: 0, BillsTo: 0, SearchValue: '' } });
+    const all: any[] = await call(t.server, 'products', {
+      RptDTO: { BillsFrom: 0, BillsTo: 0, SearchValue: '' },
+    });
     expect(all.some((p) => p.Stock === 0)).toBe(true);
     expect(all.some((p) => p.SalesRate === 0)).toBe(true);
     expect(all.some((p) => p.Mfr === '[None]')).toBe(true);
@@ -126,22 +169,40 @@ describe('catalogue operations', () => {
   });
 
   it('serves a picture for every product with a local picture name, and nothing for a wrong name', async () => {
-    const all: any[] = await call(t.server, 'products', { RptDTO: { BillsFrom: 1, BillsTo: 30, SearchValue: '' } });
+    const all: any[] = await call(t.server, 'products', {
+      RptDTO: { BillsFrom: 1, BillsTo: 30, SearchValue: '' },
+    });
     for (const p of all.filter((x) => !x.PictureName.startsWith('http'))) {
       const r = await t.server.inject(`/Files/ztr/Product/${p.ProductID}/Images/${p.PictureName}`);
       expect(r.statusCode).toBe(200);
       expect(r.body).toContain('<svg');
     }
     expect((await t.server.inject('/Files/ztr/Product/9/Images/p10.svg')).statusCode).toBe(404);
-    expect((await t.server.inject('/Files/ztr/Product/9/Images/..%2F..%2Fdb.sqlite')).statusCode).toBe(404);
+    expect(
+      (await t.server.inject('/Files/ztr/Product/9/Images/..%2F..%2Fdb.sqlite')).statusCode,
+    ).toBe(404);
   });
 
   it('answers the product master with tax rates and distinct ledger accounts', async () => {
-    const p = await call(t.server, 'GetPDTO', { ProductID: 4, VoucherTypeID: 0, VouID: 0, VouDate: new Date().toISOString() });
+    const p = await call(t.server, 'GetPDTO', {
+      ProductID: 4,
+      VoucherTypeID: 0,
+      VouID: 0,
+      VouDate: new Date().toISOString(),
+    });
     expect(p.ProductID).toBe(4);
     expect(p.Tax1Rate + p.Tax2Rate).toBe(p.IGSTRate);
     expect(p.IGSTRate).toBeGreaterThan(0);
-    const ids = ['SalesTaxAccountID', 'PurchaseTaxAccountID', 'IGSTSalesAccountID', 'IGSTPurchaseAccountID', 'GSTSalesAccountID', 'GSTPurchaseAccountID', 'SalesAccountID', 'PurchaseAccountID'].map((k) => p[k]);
+    const ids = [
+      'SalesTaxAccountID',
+      'PurchaseTaxAccountID',
+      'IGSTSalesAccountID',
+      'IGSTPurchaseAccountID',
+      'GSTSalesAccountID',
+      'GSTPurchaseAccountID',
+      'SalesAccountID',
+      'PurchaseAccountID',
+    ].map((k) => p[k]);
     expect(new Set(ids).size).toBe(8);
     expect(await call(t.server, 'GetPDTO', { ProductID: 99999 })).toEqual({ ProductID: 0 });
   });

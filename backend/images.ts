@@ -12,8 +12,16 @@ const FOLDERS: Record<string, string> = {
 };
 
 function initials(name: string): string {
-  const words = name.replace(/#\d+/g, '').split(/[^A-Za-z0-9]+/).filter(Boolean);
-  return (words.slice(0, 2).map((w) => w[0]).join('') || '?').toUpperCase();
+  const words = name
+    .replace(/#\d+/g, '')
+    .split(/[^A-Za-z0-9]+/)
+    .filter(Boolean);
+  return (
+    words
+      .slice(0, 2)
+      .map((w) => w[0])
+      .join('') || '?'
+  ).toUpperCase();
 }
 
 export function svg(label: string, caption: string, hue: number): string {
@@ -34,22 +42,32 @@ export function registerImages(server: FastifyInstance, app: AppContext): void {
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
       .send(body);
 
-  server.get<{ Params: { id: string; name: string } }>(`${base}/Product/:id/Images/:name`, async (req, reply) => {
-    const p = app.db
-      .prepare('SELECT p.name, p.picture, c.hue FROM products p JOIN categories c ON c.id = p.category_id WHERE p.id = ?')
-      .get(Number(req.params.id)) as { name: string; picture: string; hue: number } | undefined;
-    if (!p || p.picture !== req.params.name) return reply.code(404).send({ Message: 'No such image.' });
-    return sendSvg(reply, svg(initials(p.name), p.name, p.hue));
-  });
+  server.get<{ Params: { id: string; name: string } }>(
+    `${base}/Product/:id/Images/:name`,
+    async (req, reply) => {
+      const p = app.db
+        .prepare(
+          'SELECT p.name, p.picture, c.hue FROM products p JOIN categories c ON c.id = p.category_id WHERE p.id = ?',
+        )
+        .get(Number(req.params.id)) as { name: string; picture: string; hue: number } | undefined;
+      if (!p || p.picture !== req.params.name)
+        return reply.code(404).send({ Message: 'No such image.' });
+      return sendSvg(reply, svg(initials(p.name), p.name, p.hue));
+    },
+  );
 
-  server.get<{ Params: { folder: string; id: string; name: string } }>(`${base}/:folder/:id/:name`, async (req, reply) => {
-    const type = FOLDERS[req.params.folder];
-    const c = app.db
-      .prepare('SELECT name, doc_type, doc_path, hue FROM categories WHERE id = ?')
-      .get(Number(req.params.id)) as { name: string; doc_type: string; doc_path: string; hue: number } | undefined;
-    if (!type || !c || c.doc_type !== type || c.doc_path !== req.params.name) {
-      return reply.code(404).send({ Message: 'No such image.' });
-    }
-    return sendSvg(reply, svg(initials(c.name), c.name, c.hue));
-  });
+  server.get<{ Params: { folder: string; id: string; name: string } }>(
+    `${base}/:folder/:id/:name`,
+    async (req, reply) => {
+      const type = FOLDERS[req.params.folder];
+      const c = app.db
+        .prepare('SELECT name, doc_type, doc_path, hue FROM categories WHERE id = ?')
+        .get(Number(req.params.id)) as
+        { name: string; doc_type: string; doc_path: string; hue: number } | undefined;
+      if (!type || !c || c.doc_type !== type || c.doc_path !== req.params.name) {
+        return reply.code(404).send({ Message: 'No such image.' });
+      }
+      return sendSvg(reply, svg(initials(c.name), c.name, c.hue));
+    },
+  );
 }

@@ -15,6 +15,8 @@ export function verifyPassword(password: string, stored: string | null | undefin
   const [kind, n, salt, hash] = stored.split('$');
   if (kind !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n) });
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+  });
   return timingSafeEqual(actual, expected);
 }

@@ -9,9 +9,27 @@ export const PUBLISHED_APP_VERSION = '148';
 export const DEMO_PASSWORD = 'demo1234';
 
 export const DEMO_ACCOUNTS = [
-  { name: 'MEDIPLUS PHARMACY', contact: 'MR.RAJESH KULKARNI', mobile: '9876500001', login: true, shipping: true },
-  { name: 'SHREE GANESH MEDICALS', contact: 'MRS.ANITA DESHMUKH', mobile: '9876500002', login: true, shipping: false },
-  { name: 'CITY CARE CHEMISTS', contact: 'DR.VIKRAM SHAH', mobile: '9876500003', login: true, shipping: false },
+  {
+    name: 'MEDIPLUS PHARMACY',
+    contact: 'MR.RAJESH KULKARNI',
+    mobile: '9876500001',
+    login: true,
+    shipping: true,
+  },
+  {
+    name: 'SHREE GANESH MEDICALS',
+    contact: 'MRS.ANITA DESHMUKH',
+    mobile: '9876500002',
+    login: true,
+    shipping: false,
+  },
+  {
+    name: 'CITY CARE CHEMISTS',
+    contact: 'DR.VIKRAM SHAH',
+    mobile: '9876500003',
+    login: true,
+    shipping: false,
+  },
   // Created by a guest enquiry: named by its number, no login yet.
   { name: '9876500009', contact: '', mobile: '9876500009', login: false, shipping: false },
 ] as const;
@@ -25,10 +43,11 @@ export const COMPANY = {
   State: 'Maharashtra',
   DoNotApplyBarcodeRatesInJobwork: 0,
   MaxRowsInSearchList: 24,
-  Remarks: 'Free delivery on orders above ₹5,000 within city limits · Orders placed before 4 PM are dispatched the same day',
+  Remarks:
+    'Free delivery on orders above ₹5,000 within city limits · Orders placed before 4 PM are dispatched the same day',
   Remarks1: '/media/intro.html',
   Remarks2:
-    '<p><b>This month\'s offers</b></p><ul><li>Extra 2% off on all syrups</li><li>Buy 10 boxes of jars, get 1 free</li></ul>',
+    "<p><b>This month's offers</b></p><ul><li>Extra 2% off on all syrups</li><li>Buy 10 boxes of jars, get 1 free</li></ul>",
   Remarks3: 'New arrivals every week · Genuine products from authorised makers',
   Remarks4: '/media/promo.html',
   Remarks5: PUBLISHED_APP_VERSION,
@@ -61,35 +80,264 @@ interface CategorySeed {
 }
 
 const CATEGORIES: CategorySeed[] = [
-  { name: 'TABLETS', type: 'ProductCategory', remarks: 'Strips and boxes', tax: 12, hsn: '3004', forms: ['Tablet', 'Tab SR', 'Tab DT'], unit: 'Strip', packings: ['10 x 10', '10 x 15', '20 x 10'] },
-  { name: 'CAPSULES', type: 'ProductCategory', remarks: 'Hard and soft gelatin', tax: 12, hsn: '3004', forms: ['Capsule', 'Cap SR'], unit: 'Strip', packings: ['10 x 10', '10 x 6'] },
-  { name: 'SYRUPS', type: 'ProductCategory', remarks: 'Bottles of 60 to 200 ml', tax: 12, hsn: '3004', forms: ['Syrup', 'Suspension'], unit: 'Bottle', packings: ['100 ml', '60 ml', '200 ml'] },
-  { name: 'INJECTIONS', type: 'ProductCategory', remarks: 'Vials and ampoules', tax: 12, hsn: '3004', forms: ['Injection', 'Vial'], unit: 'Vial', packings: ['1 x 10', '5 x 1'] },
-  { name: 'OINTMENTS & CREAMS', type: 'ProductCategory', remarks: 'Tubes', tax: 12, hsn: '3004', forms: ['Cream', 'Ointment', 'Gel'], unit: 'Tube', packings: ['15 g', '30 g'] },
-  { name: 'DROPS', type: 'ProductCategory', remarks: 'Eye, ear and nasal', tax: 12, hsn: '3004', forms: ['Eye Drops', 'Ear Drops', 'Nasal Drops'], unit: 'Bottle', packings: ['10 ml', '5 ml'] },
-  { name: 'SURGICALS', type: 'ProductCategory', remarks: 'Dressings and disposables', tax: 12, hsn: '3005', forms: ['Bandage', 'Gauze', 'Syringe'], unit: 'Box', packings: ['1 x 100', '10 x 10'] },
-  { name: 'AYURVEDIC', type: 'ProductCategory', remarks: 'Classical and proprietary', tax: 12, hsn: '3003', forms: ['Churna', 'Vati', 'Asava'], unit: 'Bottle', packings: ['100 g', '450 ml'] },
-  { name: 'NUTRITION', type: 'ProductCategory', remarks: 'Supplements and protein', tax: 18, hsn: '2106', forms: ['Powder', 'Sachet'], unit: 'Jar', packings: ['200 g', '500 g'] },
-  { name: 'BABY CARE', type: 'ProductCategory', remarks: 'Gentle care', tax: 18, hsn: '3401', forms: ['Lotion', 'Powder', 'Wipes'], unit: 'Pack', packings: ['100 ml', '72 pcs'] },
-  { name: 'PERSONAL CARE', type: 'ProductCategory', remarks: 'Daily essentials', tax: 18, hsn: '3304', forms: ['Soap', 'Shampoo', 'Face Wash'], unit: 'Piece', packings: ['75 g', '180 ml'] },
-  { name: 'DIABETIC CARE', type: 'ProductCategory', remarks: 'Strips and lancets', tax: 12, hsn: '3822', forms: ['Test Strips', 'Lancets'], unit: 'Box', packings: ['1 x 50', '1 x 100'] },
-  { name: 'DEVICES', type: 'ProductCategory', remarks: 'Monitors and aids', tax: 18, hsn: '9018', forms: ['Thermometer', 'Nebulizer', 'BP Monitor'], unit: 'Piece', packings: ['1 pc'] },
-  { name: 'PLASTIC JARS', type: 'ProductGroup', remarks: 'PET and HDPE jars', tax: 18, hsn: '3923', forms: ['Jar', 'Wide Mouth Jar'], unit: 'Box', packings: ['100 pcs', '250 pcs', '50 x 10'] },
-  { name: 'PET BOTTLES', type: 'ProductGroup', remarks: 'Amber and clear', tax: 18, hsn: '3923', forms: ['Bottle', 'Amber Bottle'], unit: 'Box', packings: ['200 pcs', '100 pcs'] },
-  { name: 'CAPS & CLOSURES', type: 'ProductGroup', remarks: 'Screw and flip-top', tax: 18, hsn: '3923', forms: ['Cap', 'Flip Top Cap'], unit: 'Box', packings: ['1000 pcs', '500 pcs'] },
-  { name: 'CONTAINERS', type: 'ProductCategory', remarks: 'Tablet and ointment containers', tax: 18, hsn: '3923', forms: ['Container', 'Tub'], unit: 'Box', packings: ['100 pcs', '12 x 25'] },
-  { name: 'KARVO CARE', type: 'ProductBrand', remarks: 'Our own brand', tax: 12, hsn: '3004', forms: ['Tablet', 'Syrup'], unit: 'Strip', packings: ['10 x 10', '100 ml'] },
-  { name: 'SUNRISE LABS', type: 'ProductBrand', remarks: 'Quality since 1987', tax: 12, hsn: '3004', forms: ['Capsule', 'Cream'], unit: 'Strip', packings: ['10 x 10', '20 g'] },
-  { name: 'SERVICES', type: 'ProductCategory', remarks: 'Delivery and handling', tax: 18, hsn: '9965', forms: ['Service'], unit: 'Nos', packings: ['1'] },
+  {
+    name: 'TABLETS',
+    type: 'ProductCategory',
+    remarks: 'Strips and boxes',
+    tax: 12,
+    hsn: '3004',
+    forms: ['Tablet', 'Tab SR', 'Tab DT'],
+    unit: 'Strip',
+    packings: ['10 x 10', '10 x 15', '20 x 10'],
+  },
+  {
+    name: 'CAPSULES',
+    type: 'ProductCategory',
+    remarks: 'Hard and soft gelatin',
+    tax: 12,
+    hsn: '3004',
+    forms: ['Capsule', 'Cap SR'],
+    unit: 'Strip',
+    packings: ['10 x 10', '10 x 6'],
+  },
+  {
+    name: 'SYRUPS',
+    type: 'ProductCategory',
+    remarks: 'Bottles of 60 to 200 ml',
+    tax: 12,
+    hsn: '3004',
+    forms: ['Syrup', 'Suspension'],
+    unit: 'Bottle',
+    packings: ['100 ml', '60 ml', '200 ml'],
+  },
+  {
+    name: 'INJECTIONS',
+    type: 'ProductCategory',
+    remarks: 'Vials and ampoules',
+    tax: 12,
+    hsn: '3004',
+    forms: ['Injection', 'Vial'],
+    unit: 'Vial',
+    packings: ['1 x 10', '5 x 1'],
+  },
+  {
+    name: 'OINTMENTS & CREAMS',
+    type: 'ProductCategory',
+    remarks: 'Tubes',
+    tax: 12,
+    hsn: '3004',
+    forms: ['Cream', 'Ointment', 'Gel'],
+    unit: 'Tube',
+    packings: ['15 g', '30 g'],
+  },
+  {
+    name: 'DROPS',
+    type: 'ProductCategory',
+    remarks: 'Eye, ear and nasal',
+    tax: 12,
+    hsn: '3004',
+    forms: ['Eye Drops', 'Ear Drops', 'Nasal Drops'],
+    unit: 'Bottle',
+    packings: ['10 ml', '5 ml'],
+  },
+  {
+    name: 'SURGICALS',
+    type: 'ProductCategory',
+    remarks: 'Dressings and disposables',
+    tax: 12,
+    hsn: '3005',
+    forms: ['Bandage', 'Gauze', 'Syringe'],
+    unit: 'Box',
+    packings: ['1 x 100', '10 x 10'],
+  },
+  {
+    name: 'AYURVEDIC',
+    type: 'ProductCategory',
+    remarks: 'Classical and proprietary',
+    tax: 12,
+    hsn: '3003',
+    forms: ['Churna', 'Vati', 'Asava'],
+    unit: 'Bottle',
+    packings: ['100 g', '450 ml'],
+  },
+  {
+    name: 'NUTRITION',
+    type: 'ProductCategory',
+    remarks: 'Supplements and protein',
+    tax: 18,
+    hsn: '2106',
+    forms: ['Powder', 'Sachet'],
+    unit: 'Jar',
+    packings: ['200 g', '500 g'],
+  },
+  {
+    name: 'BABY CARE',
+    type: 'ProductCategory',
+    remarks: 'Gentle care',
+    tax: 18,
+    hsn: '3401',
+    forms: ['Lotion', 'Powder', 'Wipes'],
+    unit: 'Pack',
+    packings: ['100 ml', '72 pcs'],
+  },
+  {
+    name: 'PERSONAL CARE',
+    type: 'ProductCategory',
+    remarks: 'Daily essentials',
+    tax: 18,
+    hsn: '3304',
+    forms: ['Soap', 'Shampoo', 'Face Wash'],
+    unit: 'Piece',
+    packings: ['75 g', '180 ml'],
+  },
+  {
+    name: 'DIABETIC CARE',
+    type: 'ProductCategory',
+    remarks: 'Strips and lancets',
+    tax: 12,
+    hsn: '3822',
+    forms: ['Test Strips', 'Lancets'],
+    unit: 'Box',
+    packings: ['1 x 50', '1 x 100'],
+  },
+  {
+    name: 'DEVICES',
+    type: 'ProductCategory',
+    remarks: 'Monitors and aids',
+    tax: 18,
+    hsn: '9018',
+    forms: ['Thermometer', 'Nebulizer', 'BP Monitor'],
+    unit: 'Piece',
+    packings: ['1 pc'],
+  },
+  {
+    name: 'PLASTIC JARS',
+    type: 'ProductGroup',
+    remarks: 'PET and HDPE jars',
+    tax: 18,
+    hsn: '3923',
+    forms: ['Jar', 'Wide Mouth Jar'],
+    unit: 'Box',
+    packings: ['100 pcs', '250 pcs', '50 x 10'],
+  },
+  {
+    name: 'PET BOTTLES',
+    type: 'ProductGroup',
+    remarks: 'Amber and clear',
+    tax: 18,
+    hsn: '3923',
+    forms: ['Bottle', 'Amber Bottle'],
+    unit: 'Box',
+    packings: ['200 pcs', '100 pcs'],
+  },
+  {
+    name: 'CAPS & CLOSURES',
+    type: 'ProductGroup',
+    remarks: 'Screw and flip-top',
+    tax: 18,
+    hsn: '3923',
+    forms: ['Cap', 'Flip Top Cap'],
+    unit: 'Box',
+    packings: ['1000 pcs', '500 pcs'],
+  },
+  {
+    name: 'CONTAINERS',
+    type: 'ProductCategory',
+    remarks: 'Tablet and ointment containers',
+    tax: 18,
+    hsn: '3923',
+    forms: ['Container', 'Tub'],
+    unit: 'Box',
+    packings: ['100 pcs', '12 x 25'],
+  },
+  {
+    name: 'KARVO CARE',
+    type: 'ProductBrand',
+    remarks: 'Our own brand',
+    tax: 12,
+    hsn: '3004',
+    forms: ['Tablet', 'Syrup'],
+    unit: 'Strip',
+    packings: ['10 x 10', '100 ml'],
+  },
+  {
+    name: 'SUNRISE LABS',
+    type: 'ProductBrand',
+    remarks: 'Quality since 1987',
+    tax: 12,
+    hsn: '3004',
+    forms: ['Capsule', 'Cream'],
+    unit: 'Strip',
+    packings: ['10 x 10', '20 g'],
+  },
+  {
+    name: 'SERVICES',
+    type: 'ProductCategory',
+    remarks: 'Delivery and handling',
+    tax: 18,
+    hsn: '9965',
+    forms: ['Service'],
+    unit: 'Nos',
+    packings: ['1'],
+  },
 ];
 
 const STEMS = [
-  'Amlo', 'Atorva', 'Azithro', 'Cefixi', 'Cetiri', 'Clopido', 'Dolo', 'Domperi', 'Esome', 'Glime',
-  'Ibupro', 'Levocet', 'Losar', 'Metfor', 'Monte', 'Nimesu', 'Ofloxa', 'Panto', 'Parace', 'Rabe',
-  'Ranit', 'Rosuva', 'Serra', 'Telmi', 'Vilda', 'Zinco', 'Calci', 'Ferro', 'Multi', 'Vita',
-  'Ortho', 'Derma', 'Neuro', 'Gastro', 'Cardio', 'Pulmo', 'Hepa', 'Reno', 'Opti', 'Oto',
+  'Amlo',
+  'Atorva',
+  'Azithro',
+  'Cefixi',
+  'Cetiri',
+  'Clopido',
+  'Dolo',
+  'Domperi',
+  'Esome',
+  'Glime',
+  'Ibupro',
+  'Levocet',
+  'Losar',
+  'Metfor',
+  'Monte',
+  'Nimesu',
+  'Ofloxa',
+  'Panto',
+  'Parace',
+  'Rabe',
+  'Ranit',
+  'Rosuva',
+  'Serra',
+  'Telmi',
+  'Vilda',
+  'Zinco',
+  'Calci',
+  'Ferro',
+  'Multi',
+  'Vita',
+  'Ortho',
+  'Derma',
+  'Neuro',
+  'Gastro',
+  'Cardio',
+  'Pulmo',
+  'Hepa',
+  'Reno',
+  'Opti',
+  'Oto',
 ];
-const ENDINGS = ['cin', 'zole', 'pril', 'tan', 'mol', 'fen', 'vit', 'zine', 'plex', 'cal', 'dex', 'lin'];
+const ENDINGS = [
+  'cin',
+  'zole',
+  'pril',
+  'tan',
+  'mol',
+  'fen',
+  'vit',
+  'zine',
+  'plex',
+  'cal',
+  'dex',
+  'lin',
+];
 const STRENGTHS = ['5', '10', '20', '40', '50', '100', '250', '500', '650'];
 const SIZES = ['50 ml', '100 ml', '200 ml', '250 g', '500 g', '1 L'];
 const COLOURS = ['Clear', 'Amber', 'White', 'Natural', 'Blue'];
@@ -175,20 +423,78 @@ function specialProducts(p: ProductRow[]): void {
   const set = (i: number, patch: Partial<ProductRow>) => {
     if (p[i]) Object.assign(p[i], patch);
   };
-  set(0, { name: 'PARACETAMOL 650 TABLET', stock: 0, mfr: 10, packing: '10 x 15', category_id: 1, discount_rate: 10 });
+  set(0, {
+    name: 'PARACETAMOL 650 TABLET',
+    stock: 0,
+    mfr: 10,
+    packing: '10 x 15',
+    category_id: 1,
+    discount_rate: 10,
+  });
   set(1, { name: 'AZITHROMYCIN 500 TABLET', sales_rate: 0, stock: 40, mfr: 1, category_id: 1 });
-  set(2, { name: 'COUGH RELIEF SYRUP 100 ML', mfr: '[None]', packing: '100 ml', stock: 120, category_id: 3, discount_rate: 0 });
-  set(3, { name: 'CETIRIZINE 10 TABLET', mfr: 10, packing: '10 x 10', stock: 500, category_id: 1, discount_rate: 5 });
-  set(4, { name: 'DIGITAL THERMOMETER', picture: 'https://images.unsplash.com/photo-1584515933487-779824d29309?w=400', mfr: 1, stock: 25, category_id: 13, packing: '1 pc' });
-  set(5, { name: 'APPROX COURIER CHARGES', alias: 'COURIER', sales_rate: 100, mrp: 0, discount_rate: 0, stock: 0, mfr: 1, packing: '1', drug_name: 'Nos', category_id: 20, full_desc: '<p>Approximate courier charges, settled on dispatch.</p>' });
-  set(6, { name: 'NEBULIZER COMPRESSOR KIT', video_url: '/media/nebulizer.html', mfr: 1, stock: 8, category_id: 13, packing: '1 pc', discount_rate: 12 });
-  set(7, { name: 'AMBER PET JAR 250 ML', mfr: 100, packing: '100 pcs', stock: 2000, category_id: 14, drug_name: 'Box' });
+  set(2, {
+    name: 'COUGH RELIEF SYRUP 100 ML',
+    mfr: '[None]',
+    packing: '100 ml',
+    stock: 120,
+    category_id: 3,
+    discount_rate: 0,
+  });
+  set(3, {
+    name: 'CETIRIZINE 10 TABLET',
+    mfr: 10,
+    packing: '10 x 10',
+    stock: 500,
+    category_id: 1,
+    discount_rate: 5,
+  });
+  set(4, {
+    name: 'DIGITAL THERMOMETER',
+    picture: 'https://images.unsplash.com/photo-1584515933487-779824d29309?w=400',
+    mfr: 1,
+    stock: 25,
+    category_id: 13,
+    packing: '1 pc',
+  });
+  set(5, {
+    name: 'APPROX COURIER CHARGES',
+    alias: 'COURIER',
+    sales_rate: 100,
+    mrp: 0,
+    discount_rate: 0,
+    stock: 0,
+    mfr: 1,
+    packing: '1',
+    drug_name: 'Nos',
+    category_id: 20,
+    full_desc: '<p>Approximate courier charges, settled on dispatch.</p>',
+  });
+  set(6, {
+    name: 'NEBULIZER COMPRESSOR KIT',
+    video_url: '/media/nebulizer.html',
+    mfr: 1,
+    stock: 8,
+    category_id: 13,
+    packing: '1 pc',
+    discount_rate: 12,
+  });
+  set(7, {
+    name: 'AMBER PET JAR 250 ML',
+    mfr: 100,
+    packing: '100 pcs',
+    stock: 2000,
+    category_id: 14,
+    drug_name: 'Box',
+  });
 }
 
 /** Texts that follow from the name and category, redone after the hand-made edge cases. */
 function describe(p: ProductRow): void {
   const cat = CATEGORIES[p.category_id - 1];
-  p.alias = p.alias === 'COURIER' ? p.alias : `${cat.name.replace(/[^A-Z]/g, '').slice(0, 2)}${String(p.id).padStart(5, '0')}`;
+  p.alias =
+    p.alias === 'COURIER'
+      ? p.alias
+      : `${cat.name.replace(/[^A-Z]/g, '').slice(0, 2)}${String(p.id).padStart(5, '0')}`;
   p.short_desc = `${cat.name.toLowerCase()} · ${p.packing}`;
   if (p.name.includes('COURIER')) return;
   p.full_desc = `<p><b>${p.name.replace(/ #\d+$/, '')}</b> — ${cat.remarks.toLowerCase()}.</p><ul><li>Pack: ${p.packing}</li><li>Store in a cool, dry place</li></ul>`;
@@ -207,35 +513,105 @@ export function seed(db: DB, products = 12000): void {
       'INSERT INTO categories (id, name, remarks, doc_type, doc_path, hue, tax_rate, hsn) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     CATEGORIES.forEach((c, i) =>
-      insCat.run(i + 1, c.name, c.remarks, c.type, categoryPicture(i + 1), Math.round((i * 360) / CATEGORIES.length), c.tax, c.hsn),
+      insCat.run(
+        i + 1,
+        c.name,
+        c.remarks,
+        c.type,
+        categoryPicture(i + 1),
+        Math.round((i * 360) / CATEGORIES.length),
+        c.tax,
+        c.hsn,
+      ),
     );
 
     const rows: ProductRow[] = [];
     for (let i = 0; i < products; i++) rows.push(makeProduct(i, rand));
     specialProducts(rows);
     rows.forEach(describe);
-    const insProd = db.prepare(`INSERT INTO products (id, name, alias, short_desc, full_desc, sales_rate, mrp,
+    const insProd =
+      db.prepare(`INSERT INTO products (id, name, alias, short_desc, full_desc, sales_rate, mrp,
       discount_rate, stock, mfr, packing, drug_name, picture, video_url, category_id, cost_rate, search_key)
       VALUES (@id, @name, @alias, @short_desc, @full_desc, @sales_rate, @mrp, @discount_rate, @stock, @mfr,
       @packing, @drug_name, @picture, @video_url, @category_id, @cost_rate, @search_key)`);
     for (const r of rows) insProd.run({ ...r, search_key: searchKey(r) });
 
     const passwordHash = hashPassword(DEMO_PASSWORD);
-    const insAcc = db.prepare('INSERT INTO accounts (id, master, details, login_name, password_hash) VALUES (?, ?, ?, ?, ?)');
-    const insAddr = db.prepare('INSERT INTO addresses (account_id, type, mobile, record) VALUES (?, ?, ?, ?)');
+    const insAcc = db.prepare(
+      'INSERT INTO accounts (id, master, details, login_name, password_hash) VALUES (?, ?, ?, ?, ?)',
+    );
+    const insAddr = db.prepare(
+      'INSERT INTO addresses (account_id, type, mobile, record) VALUES (?, ?, ?, ?)',
+    );
     DEMO_ACCOUNTS.forEach((a, i) => {
       const accountId = i + 1;
-      const master = { AccountName: a.name, PrintName: a.name, AccountType: 'GENERAL', GroupID: 22, QueryTaxation: 0, QueryAccountState: 'Maharashtra' };
+      const master = {
+        AccountName: a.name,
+        PrintName: a.name,
+        AccountType: 'GENERAL',
+        GroupID: 22,
+        QueryTaxation: 0,
+        QueryAccountState: 'Maharashtra',
+      };
       const details = a.login
-        ? { AccountUserName: a.mobile, GSTNo: i === 0 ? '27ABCDE1234F1Z5' : '', DLNo: i === 0 ? 'MH-PUN-123456' : '', TaxcodeID: 0, Taxation: 0 }
+        ? {
+            AccountUserName: a.mobile,
+            GSTNo: i === 0 ? '27ABCDE1234F1Z5' : '',
+            DLNo: i === 0 ? 'MH-PUN-123456' : '',
+            TaxcodeID: 0,
+            Taxation: 0,
+          }
         : {};
-      insAcc.run(accountId, JSON.stringify(master), JSON.stringify(details), a.login ? a.mobile : null, a.login ? passwordHash : null);
+      insAcc.run(
+        accountId,
+        JSON.stringify(master),
+        JSON.stringify(details),
+        a.login ? a.mobile : null,
+        a.login ? passwordHash : null,
+      );
       const billing = a.login
-        ? { AddressType: 'Billing', ContactPerson: a.contact, MobileNo: a.mobile, PhoneNo: '', EMail: `orders${i + 1}@example.in`, DoorNo: `SHOP ${10 + i}`, Street: 'MG ROAD', Address1: 'NEAR CITY HOSPITAL', Address2: '', Address3: '', Area: 'CAMP', City: 'PUNE', State: 'Maharashtra', Country: 'India', PostalCode: '411001', TransportName: 'BY COURIER', TransportMark: '', TransportID: 0, StreetID: 0 }
+        ? {
+            AddressType: 'Billing',
+            ContactPerson: a.contact,
+            MobileNo: a.mobile,
+            PhoneNo: '',
+            EMail: `orders${i + 1}@example.in`,
+            DoorNo: `SHOP ${10 + i}`,
+            Street: 'MG ROAD',
+            Address1: 'NEAR CITY HOSPITAL',
+            Address2: '',
+            Address3: '',
+            Area: 'CAMP',
+            City: 'PUNE',
+            State: 'Maharashtra',
+            Country: 'India',
+            PostalCode: '411001',
+            TransportName: 'BY COURIER',
+            TransportMark: '',
+            TransportID: 0,
+            StreetID: 0,
+          }
         : { AddressType: 'Billing', MobileNo: a.mobile };
       insAddr.run(accountId, 'Billing', a.mobile, JSON.stringify(billing));
       if (a.shipping) {
-        const shipping = { AddressType: 'Shipping', LocationName: 'MEDIPLUS GODOWN', ContactPerson: 'MR.SUNIL PATIL', MobileNo: '9876500011', DoorNo: 'PLOT 7', Street: 'MIDC ROAD', Address1: 'BEHIND BUS DEPOT', Area: 'BHOSARI', City: 'PUNE', State: 'Maharashtra', Country: 'India', PostalCode: '411026', TransportName: 'OVER THE COUNTER', TransportMark: '', TransportID: 0, IsUsed: 0 };
+        const shipping = {
+          AddressType: 'Shipping',
+          LocationName: 'MEDIPLUS GODOWN',
+          ContactPerson: 'MR.SUNIL PATIL',
+          MobileNo: '9876500011',
+          DoorNo: 'PLOT 7',
+          Street: 'MIDC ROAD',
+          Address1: 'BEHIND BUS DEPOT',
+          Area: 'BHOSARI',
+          City: 'PUNE',
+          State: 'Maharashtra',
+          Country: 'India',
+          PostalCode: '411026',
+          TransportName: 'OVER THE COUNTER',
+          TransportMark: '',
+          TransportID: 0,
+          IsUsed: 0,
+        };
         insAddr.run(accountId, 'Shipping', '9876500011', JSON.stringify(shipping));
       }
     });
@@ -248,21 +624,58 @@ export function seed(db: DB, products = 12000): void {
 type LineStatus = 'open' | 'processed' | 'partial';
 
 /** A priced bill line as the voucher model would build it (GST split in two halves). */
-export function pricedLine(sno: number, p: ProductRow, qty: number, taxRate: number, discount: number, status: LineStatus, hsn: string) {
+export function pricedLine(
+  sno: number,
+  p: ProductRow,
+  qty: number,
+  taxRate: number,
+  discount: number,
+  status: LineStatus,
+  hsn: string,
+) {
   const amount = round2(qty * p.sales_rate);
   const discountAmount = round2((amount * discount) / 100);
   const taxable = round2(amount - discountAmount);
   const half = round2((taxable * taxRate) / 200);
   const shipped = status === 'partial' ? Math.max(1, Math.floor(qty / 2)) : qty;
   return {
-    SNo: sno, ProductID: p.id, ProductName: p.name, ProductCode: p.alias, DrugName: p.drug_name,
-    UnitID: 1, UnitName: 'NOS', Unit: 1, RateFor: 1, Qty: qty, ApprovedQty: qty, GrossWeight: qty, NetWeight: qty,
-    Stock: String(status === 'open' ? p.stock : shipped), Rate: p.sales_rate, MRP: p.mrp, CostRate: p.cost_rate,
-    Amount: amount, BasicAmount: amount, DiscountRate: discount, DiscountAmount: discountAmount,
-    TaxableAmount: taxable, TaxRate: taxRate, Tax1Rate: taxRate / 2, Tax2Rate: taxRate / 2, Tax3Rate: 0, IGSTRate: taxRate,
-    Tax1Amount: half, Tax2Amount: half, Tax3Amount: 0, IGSTAmount: 0, TaxAmount: round2(half * 2),
-    NetAmount: round2(taxable + half * 2), HSNCode: hsn, IsUsed: status === 'open' ? 0 : 1,
-    Custom1: `B${String(p.id).padStart(5, '0')}`, Custom3: 'EXP 12/2027',
+    SNo: sno,
+    ProductID: p.id,
+    ProductName: p.name,
+    ProductCode: p.alias,
+    DrugName: p.drug_name,
+    UnitID: 1,
+    UnitName: 'NOS',
+    Unit: 1,
+    RateFor: 1,
+    Qty: qty,
+    ApprovedQty: qty,
+    GrossWeight: qty,
+    NetWeight: qty,
+    Stock: String(status === 'open' ? p.stock : shipped),
+    Rate: p.sales_rate,
+    MRP: p.mrp,
+    CostRate: p.cost_rate,
+    Amount: amount,
+    BasicAmount: amount,
+    DiscountRate: discount,
+    DiscountAmount: discountAmount,
+    TaxableAmount: taxable,
+    TaxRate: taxRate,
+    Tax1Rate: taxRate / 2,
+    Tax2Rate: taxRate / 2,
+    Tax3Rate: 0,
+    IGSTRate: taxRate,
+    Tax1Amount: half,
+    Tax2Amount: half,
+    Tax3Amount: 0,
+    IGSTAmount: 0,
+    TaxAmount: round2(half * 2),
+    NetAmount: round2(taxable + half * 2),
+    HSNCode: hsn,
+    IsUsed: status === 'open' ? 0 : 1,
+    Custom1: `B${String(p.id).padStart(5, '0')}`,
+    Custom3: 'EXP 12/2027',
   };
 }
 
@@ -295,11 +708,16 @@ const SEED_DAY = Date.UTC(2026, 11, 1, 10, 30);
 
 function seedVouchers(db: DB, products: ProductRow[]): void {
   const taxOf = db.prepare('SELECT tax_rate, hsn FROM categories WHERE id = ?');
-  const addressOf = db.prepare("SELECT id FROM addresses WHERE account_id = ? AND type = 'Billing'");
-  const ins = db.prepare(`INSERT INTO vouchers (voucher_type_id, account_id, vou_no, doc_no, vou_date, amount, advance,
+  const addressOf = db.prepare(
+    "SELECT id FROM addresses WHERE account_id = ? AND type = 'Billing'",
+  );
+  const ins =
+    db.prepare(`INSERT INTO vouchers (voucher_type_id, account_id, vou_no, doc_no, vou_date, amount, advance,
     status, instructions, billing_address_id, vvdto, lines, payments, outstandings)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '[]', '[]')`);
-  const counters = new Map<number, number>(VOUCHER_TYPES.map((t) => [t.id, t.prefix === 'SO' ? 41 : 16]));
+  const counters = new Map<number, number>(
+    VOUCHER_TYPES.map((t) => [t.id, t.prefix === 'SO' ? 41 : 16]),
+  );
   // Lines use ordinary stocked products only (ids 9 and up), picked in a fixed pattern.
   const pool = products.slice(8).filter((p) => p.stock > 0 && p.sales_rate > 0);
   PLANS.forEach((plan, n) => {
@@ -309,41 +727,100 @@ function seedVouchers(db: DB, products: ProductRow[]): void {
       const p = pool[(n * 7 + k * 13) % Math.max(1, pool.length)] ?? products[0];
       const t = taxOf.get(p.category_id) as { tax_rate: number; hsn: string };
       const qty = 10 * (1 + ((n + k) % 4));
-      const status: LineStatus = plan.status === 'Processed' ? (plan.partial ? 'partial' : 'processed') : 'open';
+      const status: LineStatus =
+        plan.status === 'Processed' ? (plan.partial ? 'partial' : 'processed') : 'open';
       const isQuote = plan.type === 'Sale Quotation';
-      return pricedLine(idx + 1, p, qty, isQuote ? 0 : t.tax_rate, isQuote ? 0 : p.discount_rate || 6, status, t.hsn);
+      return pricedLine(
+        idx + 1,
+        p,
+        qty,
+        isQuote ? 0 : t.tax_rate,
+        isQuote ? 0 : p.discount_rate || 6,
+        status,
+        t.hsn,
+      );
     });
     const amount = Math.round(lines.reduce((s, l) => s + l.NetAmount, 0));
     const date = new Date(SEED_DAY - plan.daysAgo * 86_400_000).toISOString();
     const billing = (addressOf.get(plan.account) as { id: number }).id;
-    const tdto = { VouID: 0, VouNo: vouNo, VouDate: date, DocNo: docNo(type, vouNo), Amount: amount, Remarks: '', IsCancelled: plan.status === 'Cancelled' ? 1 : 0, VoucherTypeID: type.id, AccountID: plan.account, SalesPersonUserID: 0 };
+    const tdto = {
+      VouID: 0,
+      VouNo: vouNo,
+      VouDate: date,
+      DocNo: docNo(type, vouNo),
+      Amount: amount,
+      Remarks: '',
+      IsCancelled: plan.status === 'Cancelled' ? 1 : 0,
+      VoucherTypeID: type.id,
+      AccountID: plan.account,
+      SalesPersonUserID: 0,
+    };
     const vvdto = {
       TDTO: tdto,
-      BMDTO: { BillingAddressID: billing, ShippingAddressID: 0, TaxCodeID: plan.type === 'Sale Quotation' ? 1211 : 0, InvoiceDate: date, BillType: 'CREDIT', Round: 0, CDRate: 0, SPDRate: 0 },
+      BMDTO: {
+        BillingAddressID: billing,
+        ShippingAddressID: 0,
+        TaxCodeID: plan.type === 'Sale Quotation' ? 1211 : 0,
+        InvoiceDate: date,
+        BillType: 'CREDIT',
+        Round: 0,
+        CDRate: 0,
+        SPDRate: 0,
+      },
       BMDDTO: { TransportID: 0, PricelistID: 0, IsIGST: 0 },
       VSets: voucherSettings(),
       VT: voucherTypeRecord(type.id, vouNo + 1),
     };
     const advance = plan.paid === 'advance' ? amount : 0;
-    const info = ins.run(type.id, plan.account, vouNo, tdto.DocNo, date, amount, advance, plan.status,
-      plan.paid === 'gateway' ? 'Successful' : '', billing, JSON.stringify(vvdto), JSON.stringify(lines));
+    const info = ins.run(
+      type.id,
+      plan.account,
+      vouNo,
+      tdto.DocNo,
+      date,
+      amount,
+      advance,
+      plan.status,
+      plan.paid === 'gateway' ? 'Successful' : '',
+      billing,
+      JSON.stringify(vvdto),
+      JSON.stringify(lines),
+    );
     void info;
   });
-  for (const [typeId, next] of counters) db.prepare('INSERT INTO numbering (voucher_type_id, next_no) VALUES (?, ?)').run(typeId, next);
+  for (const [typeId, next] of counters)
+    db.prepare('INSERT INTO numbering (voucher_type_id, next_no) VALUES (?, ?)').run(typeId, next);
 }
 
 export function voucherSettings() {
   return {
-    TaxIncludedInProductRates: 0, ApplyDiscountPerQty: 0, ApplyProductWiseDiscount2: 0, EnableTaxOnExpenses: 0,
-    RoundedTaxableAmountAndTax: 0, RoundedCashDiscount: 0, AllowZeroValueInVoucher: 1, HideRateAndAmountOptions: 0,
+    TaxIncludedInProductRates: 0,
+    ApplyDiscountPerQty: 0,
+    ApplyProductWiseDiscount2: 0,
+    EnableTaxOnExpenses: 0,
+    RoundedTaxableAmountAndTax: 0,
+    RoundedCashDiscount: 0,
+    AllowZeroValueInVoucher: 1,
+    HideRateAndAmountOptions: 0,
     SalesPersonRequired: 0,
   };
 }
 
 export function voucherTypeRecord(typeId: number, nextNo: number) {
   return {
-    VoucherTypeID: typeId, VouNo: nextNo, Behaviour: 1, BDCustom1: 'Batch', BDCustom2: '', BDCustom3: 'Expiry',
-    BDCustom4: '', BDCustom5: '', BDCustom6: '', BDCustom7: '', BDCustom8: '', BDCustom9: '', BDCustom10: '',
+    VoucherTypeID: typeId,
+    VouNo: nextNo,
+    Behaviour: 1,
+    BDCustom1: 'Batch',
+    BDCustom2: '',
+    BDCustom3: 'Expiry',
+    BDCustom4: '',
+    BDCustom5: '',
+    BDCustom6: '',
+    BDCustom7: '',
+    BDCustom8: '',
+    BDCustom9: '',
+    BDCustom10: '',
     VTL: { PricelistID: 0 },
   };
 }

@@ -33,7 +33,12 @@ export const GATEWAY_KEY_ID = 'rzp_test_demo';
 export const TENANT_SUBDOMAIN = 'ztr';
 const BODY_LIMIT = 1024 * 1024;
 
-const OPS: Record<string, Handler> = { ...catalogueOps, ...accountOps, ...voucherOps, ...gatewayOps };
+const OPS: Record<string, Handler> = {
+  ...catalogueOps,
+  ...accountOps,
+  ...voucherOps,
+  ...gatewayOps,
+};
 
 function sendJson(reply: FastifyReply, value: unknown, code = 200) {
   // Bare texts, numbers and flags are JSON values too: never let them go out as plain text.
@@ -45,7 +50,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (!isSeeded(db)) seed(db, options.products ?? 12000);
   const settings: Settings = {
     gatewayKeyId: process.env['GATEWAY_KEY_ID'] || GATEWAY_KEY_ID,
-    gatewayKeySecret: options.gatewayKeySecret ?? (process.env['GATEWAY_KEY_SECRET'] || DEMO_GATEWAY_KEY_SECRET),
+    gatewayKeySecret:
+      options.gatewayKeySecret ?? (process.env['GATEWAY_KEY_SECRET'] || DEMO_GATEWAY_KEY_SECRET),
     merchantName: 'Karvo Pharma Distributors',
   };
   const app: AppContext = { db, sessions: new SessionStore(), settings };
@@ -83,7 +89,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     testSwitch.register(server);
     server.addHook('preHandler', async (req, reply) => {
       const path = req.url.split('?')[0];
-      const op = path === '/lookup/api/GetAPIURL' ? 'GetAPIURL' : path.startsWith('/api/') ? path.slice(5) : '';
+      const op =
+        path === '/lookup/api/GetAPIURL'
+          ? 'GetAPIURL'
+          : path.startsWith('/api/')
+            ? path.slice(5)
+            : '';
       if (!op || req.method !== 'POST') return;
       testSwitch.record(op, req.body ?? null);
       if (await testSwitch.apply(op, reply)) return reply;
@@ -93,8 +104,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   server.post('/lookup/api/GetAPIURL', async (req, reply) => {
     const body = requestBody(req.body);
     checkFrame(body);
-    const known = typeof body['SubDomain'] !== 'string' || body['SubDomain'].toLowerCase() === TENANT_SUBDOMAIN;
-    return sendJson(reply, known ? { Message: '', APIURL: `${req.protocol}://${req.host}/` } : { Message: 'Unknown tenant.', APIURL: '' });
+    const known =
+      typeof body['SubDomain'] !== 'string' || body['SubDomain'].toLowerCase() === TENANT_SUBDOMAIN;
+    return sendJson(
+      reply,
+      known
+        ? { Message: '', APIURL: `${req.protocol}://${req.host}/` }
+        : { Message: 'Unknown tenant.', APIURL: '' },
+    );
   });
 
   server.post<{ Params: { op: string } }>('/api/RazorCallback', async (req, reply) => {
@@ -104,10 +121,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   server.post<{ Params: { op: string } }>('/api/:op', async (req, reply) => {
     const handler = Object.hasOwn(OPS, req.params.op) ? OPS[req.params.op] : undefined;
-    if (!handler) return sendJson(reply, { Message: `Unknown operation: ${req.params.op.slice(0, 60)}` }, 404);
+    if (!handler)
+      return sendJson(reply, { Message: `Unknown operation: ${req.params.op.slice(0, 60)}` }, 404);
     const body = requestBody(req.body);
     checkFrame(body);
-    if (typeof body['SubDomain'] === 'string' && body['SubDomain'].toLowerCase() !== TENANT_SUBDOMAIN) {
+    if (
+      typeof body['SubDomain'] === 'string' &&
+      body['SubDomain'].toLowerCase() !== TENANT_SUBDOMAIN
+    ) {
       throw new BadRequest('Unknown tenant.');
     }
     const sessionAccount = app.sessions.accountOf(req.cookies[SESSION_COOKIE]);
@@ -123,7 +144,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const serveApp = appServer(options.appDir ?? 'dist/ordering-app/browser');
   const API_PREFIXES = ['/api/', '/lookup/', '/Files/', '/gateway/', '/__test/', '/media/'];
   server.setNotFoundHandler(async (req, reply) => {
-    if ((req.method === 'GET' || req.method === 'HEAD') && !API_PREFIXES.some((p) => req.url.startsWith(p))) {
+    if (
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !API_PREFIXES.some((p) => req.url.startsWith(p))
+    ) {
       return serveApp(req, reply);
     }
     return sendJson(reply, { Message: 'Not found.' }, 404);

@@ -50,7 +50,13 @@ export class SessionStore {
   /** Issued when a voucher's payment callback verifies; replaces any earlier one for it. */
   issueTicket(vouId: number, accountId: number): string {
     const ticket = `T-${randomBytes(24).toString('base64url')}`;
-    this.tickets.set(vouId, { ticket, accountId, vouId, expires: this.now() + TICKET_MS, handedOut: false });
+    this.tickets.set(vouId, {
+      ticket,
+      accountId,
+      vouId,
+      expires: this.now() + TICKET_MS,
+      handedOut: false,
+    });
     return ticket;
   }
 

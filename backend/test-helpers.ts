@@ -33,7 +33,13 @@ export async function startServer(opts: Partial<ServerOptions> = {}): Promise<Te
 }
 
 /** The frame every request of the app carries before the company record arrives. */
-export const FRAME = { SubDomain: 'ztr', BookName: 'ZTR', SelfHostAPIEnabled: true, IsAccountLogin: true, AccountID: 0 };
+export const FRAME = {
+  SubDomain: 'ztr',
+  BookName: 'ZTR',
+  SelfHostAPIEnabled: true,
+  IsAccountLogin: true,
+  AccountID: 0,
+};
 
 export async function post(
   server: FastifyInstance,
@@ -50,14 +56,23 @@ export async function post(
 }
 
 /** Posts and parses; fails the test on a status other than 200. */
-export async function call<T = any>(server: FastifyInstance, op: string, body: Record<string, unknown> = {}, cookie?: string): Promise<T> {
+export async function call<T = any>(
+  server: FastifyInstance,
+  op: string,
+  body: Record<string, unknown> = {},
+  cookie?: string,
+): Promise<T> {
   const r = await post(server, op, body, cookie);
   if (r.statusCode !== 200) throw new Error(`${op} answered ${r.statusCode}: ${r.body}`);
   return r.json() as T;
 }
 
 /** Logs in and gives the session cookie to send with later requests. */
-export async function login(server: FastifyInstance, mobile: string, password = 'demo1234'): Promise<string> {
+export async function login(
+  server: FastifyInstance,
+  mobile: string,
+  password = 'demo1234',
+): Promise<string> {
   const r = await post(server, 'ValidateLogin', { UserName: Number(mobile), Password: password });
   const set = r.headers['set-cookie'];
   const first = Array.isArray(set) ? set[0] : set;
@@ -65,4 +80,9 @@ export async function login(server: FastifyInstance, mobile: string, password = 
   return first.split(';')[0];
 }
 
-export const DEMO = { mediplus: '9876500001', ganesh: '9876500002', cityCare: '9876500003', guest: '9876500009' };
+export const DEMO = {
+  mediplus: '9876500001',
+  ganesh: '9876500002',
+  cityCare: '9876500003',
+  guest: '9876500009',
+};

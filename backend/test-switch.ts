@@ -40,13 +40,22 @@ export class TestSwitch {
         await new Promise((r) => setTimeout(r, f.delayMs));
         return false;
       case 'fail':
-        await reply.code(500).type('application/json').send(JSON.stringify({ Message: 'Injected failure' }));
+        await reply
+          .code(500)
+          .type('application/json')
+          .send(JSON.stringify({ Message: 'Injected failure' }));
         return true;
       case 'nonjson':
-        await reply.code(200).type('text/html; charset=utf-8').send('<html><body>Service temporarily unavailable</body></html>');
+        await reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send('<html><body>Service temporarily unavailable</body></html>');
         return true;
       case 'message':
-        await reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify({ Message: f.message }));
+        await reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify({ Message: f.message }));
         return true;
     }
   }
@@ -56,7 +65,8 @@ export class TestSwitch {
       const b = req.body;
       if (!isRec(b)) throw new BadRequest('A fault is a JSON object.');
       const kind = text(b, 'kind', { max: 20 }) as Kind;
-      if (!['fail', 'nonjson', 'message', 'delay'].includes(kind)) throw new BadRequest('Unknown fault kind.');
+      if (!['fail', 'nonjson', 'message', 'delay'].includes(kind))
+        throw new BadRequest('Unknown fault kind.');
       const times = b['times'] === undefined ? Infinity : num(b, 'times', { int: true, min: 1 });
       this.faults.set(text(b, 'op', { max: 100 }), {
         kind,

@@ -25,10 +25,12 @@ export function requestBody(body: unknown): Rec {
 }
 
 function guard(v: unknown, depth: number, path: string): void {
-  if (depth > MAX_DEPTH) throw new BadRequest(`The request is nested too deeply at ${path || 'top'}.`);
+  if (depth > MAX_DEPTH)
+    throw new BadRequest(`The request is nested too deeply at ${path || 'top'}.`);
   if (typeof v === 'string' && v.length > MAX_TEXT) throw new BadRequest(`${path} is too long.`);
   if (Array.isArray(v)) v.forEach((x, i) => guard(x, depth + 1, `${path}[${i}]`));
-  else if (isRec(v)) for (const [k, x] of Object.entries(v)) guard(x, depth + 1, path ? `${path}.${k}` : k);
+  else if (isRec(v))
+    for (const [k, x] of Object.entries(v)) guard(x, depth + 1, path ? `${path}.${k}` : k);
 }
 
 interface Opt {
@@ -61,13 +63,18 @@ export function list(o: Rec, key: string, opt: Opt & { max?: number } = {}): unk
 }
 
 /** A JSON number (null reads as 0: the client writes not-a-number as null). */
-export function num(o: Rec, key: string, opt: Opt & { int?: boolean; min?: number; max?: number } = {}): number {
+export function num(
+  o: Rec,
+  key: string,
+  opt: Opt & { int?: boolean; min?: number; max?: number } = {},
+): number {
   if (missing(o, key) || o[key] === null) {
     if (opt.optional) return 0;
     throw new BadRequest(`${key} is required.`);
   }
   const v = o[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BadRequest(`${key} must be a number.`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new BadRequest(`${key} must be a number.`);
   if (opt.int && !Number.isSafeInteger(v)) throw new BadRequest(`${key} must be a whole number.`);
   if (opt.min !== undefined && v < opt.min) throw new BadRequest(`${key} is too small.`);
   if (opt.max !== undefined && v > opt.max) throw new BadRequest(`${key} is too large.`);
@@ -117,12 +124,19 @@ const FRAME_NUMERIC = ['UserID', 'CompanyID', 'LocationID', 'LocationCompanyID',
 
 /** The default request record: every key optional, but what is there must be sane. */
 export function checkFrame(o: Rec): void {
-  for (const k of ['SubDomain', 'BookName', 'CompanyCountry']) text(o, k, { optional: true, max: 100 });
+  for (const k of ['SubDomain', 'BookName', 'CompanyCountry'])
+    text(o, k, { optional: true, max: 100 });
   for (const k of ['SelfHostAPIEnabled', 'IsAccountLogin']) flag(o, k, { optional: true });
   for (const k of FRAME_NUMERIC) {
     const v = o[k];
     // Local-storage fall-backs can give a numeric text or null (not-a-number).
-    if (v === undefined || v === null || typeof v === 'number' || (typeof v === 'string' && v.length < 30)) continue;
+    if (
+      v === undefined ||
+      v === null ||
+      typeof v === 'number' ||
+      (typeof v === 'string' && v.length < 30)
+    )
+      continue;
     throw new BadRequest(`${k} must be a number.`);
   }
 }

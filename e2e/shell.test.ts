@@ -28,7 +28,9 @@ async function openDrawer(page: Page) {
 
 /** Gives the current screen room to scroll, whatever its content. */
 async function makeTall(page: Page) {
-  await page.locator('.main-content__screen').evaluate((el) => ((el as HTMLElement).style.minHeight = '4000px'));
+  await page
+    .locator('.main-content__screen')
+    .evaluate((el) => ((el as HTMLElement).style.minHeight = '4000px'));
 }
 
 async function scrollTo(page: Page, y: number) {
@@ -37,7 +39,15 @@ async function scrollTo(page: Page, y: number) {
 }
 
 test.describe('addresses', () => {
-  for (const address of ['/', '/home', '/pages', '/home/one', '/home/two', '/home/checkout/success', '/x/y/z']) {
+  for (const address of [
+    '/',
+    '/home',
+    '/pages',
+    '/home/one',
+    '/home/two',
+    '/home/checkout/success',
+    '/x/y/z',
+  ]) {
     test(`${address} ends at the home page inside the frame`, async ({ page }) => {
       await page.goto(address);
       await expect(page).toHaveURL(/\/home\/nine$/);
@@ -66,7 +76,9 @@ test.describe('addresses', () => {
     await expect(page.locator('.loader-wrapper')).toHaveCount(0);
   });
 
-  test('/pages/... is served inside the frame from a bundle fetched on first use', async ({ page }) => {
+  test('/pages/... is served inside the frame from a bundle fetched on first use', async ({
+    page,
+  }) => {
     const scripts: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
@@ -81,7 +93,9 @@ test.describe('addresses', () => {
     await expect(page).toHaveURL(/\/pages\/contact$/);
     await expect(frame(page)).toHaveCount(1);
     await expect(page.locator('app-footer-one')).toHaveCount(1);
-    await expect.poll(() => scripts.filter((s) => s.endsWith('.js') && !atStart.includes(s)).length).toBeGreaterThan(0);
+    await expect
+      .poll(() => scripts.filter((s) => s.endsWith('.js') && !atStart.includes(s)).length)
+      .toBeGreaterThan(0);
   });
 });
 
@@ -96,8 +110,12 @@ test.describe('frame', () => {
     await page.goto('/home/nine');
     await openDrawer(page);
     const links = page.locator('#main-nav #main-menu > li > a');
-    await expect(links).toHaveText(MENU_TITLES.map((t) => new RegExp(`^\\s*${t.replace(/[/]/g, '\\/')}\\s*$`)));
-    const hrefs = await links.evaluateAll((as) => as.map((a) => new URL((a as HTMLAnchorElement).href).pathname));
+    await expect(links).toHaveText(
+      MENU_TITLES.map((t) => new RegExp(`^\\s*${t.replace(/[/]/g, '\\/')}\\s*$`)),
+    );
+    const hrefs = await links.evaluateAll((as) =>
+      as.map((a) => new URL((a as HTMLAnchorElement).href).pathname),
+    );
     expect(hrefs.slice(2, 8)).toEqual(Array(6).fill('/catelog'));
     expect(hrefs[1]).toBe('/pages/wishlist');
     expect(hrefs.at(-1)).toBe('/home/nine');
@@ -121,6 +139,16 @@ test.describe('frame', () => {
     await page.locator('#main-menu').getByRole('link', { name: 'Pharma', exact: true }).click();
     await expect(page).toHaveURL(/\/catelog$/);
     await expect(page.locator('#mySidenav')).toHaveCount(1);
+    await expect(drawer(page)).not.toHaveClass(/openSide/);
+  });
+
+  test('"Home" in the menu of a top-level page ends at the home page too', async ({ page }) => {
+    await page.goto('/catelog');
+    await page.locator('app-header-one').getByRole('button', { name: 'Open menu' }).click();
+    await expect(drawer(page)).toHaveClass(/openSide/);
+    await page.locator('#main-menu').getByRole('link', { name: 'Home', exact: true }).click();
+    await expect(page).toHaveURL(/\/home\/nine$/);
+    await expect(frame(page)).toHaveCount(1);
     await expect(drawer(page)).not.toHaveClass(/openSide/);
   });
 
@@ -165,7 +193,9 @@ test.describe('frame', () => {
     const dialog = page.locator('.swal2-popup');
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('.swal2-title')).toHaveText('Are you sure?');
-    await expect(dialog.locator('.swal2-html-container')).toHaveText('Do you really want to exit the app?');
+    await expect(dialog.locator('.swal2-html-container')).toHaveText(
+      'Do you really want to exit the app?',
+    );
     // the drawer closed and the home page is shown while the question is open
     await expect(drawer(page)).not.toHaveClass(/openSide/);
     await expect(page).toHaveURL(/\/home\/nine$/);
@@ -193,16 +223,25 @@ test.describe('content policy', () => {
     await page.addInitScript(() => {
       (window as unknown as { violations: string[] }).violations = [];
       document.addEventListener('securitypolicyviolation', (e) =>
-        (window as unknown as { violations: string[] }).violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+        (window as unknown as { violations: string[] }).violations.push(
+          `${e.violatedDirective} ${e.blockedURI}`,
+        ),
       );
     });
     await page.goto('/home/nine');
     await expect(frame(page)).toHaveCount(1);
     await expect(page.locator('.loader-wrapper')).toHaveCount(0);
     // the stylesheet switched from print to all media under the policy
-    await expect(page.locator('link[rel="stylesheet"][href*="styles"]').first()).toHaveAttribute('media', 'all');
-    expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
-    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    await expect(page.locator('link[rel="stylesheet"][href*="styles"]').first()).toHaveAttribute(
+      'media',
+      'all',
+    );
+    expect(
+      await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
+    ).toEqual([]);
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
     expect(policy).not.toContain('unsafe-eval');
     expect(policy).toMatch(/script-src 'self'/);
     // an inline script added at run time does not run
@@ -212,8 +251,12 @@ test.describe('content policy', () => {
       document.body.append(s);
     });
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { violations: string[] }).violations.length))
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { violations: string[] }).violations.length),
+      )
       .toBeGreaterThan(0);
-    expect(await page.evaluate(() => (window as unknown as { inlineRan?: boolean }).inlineRan)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { inlineRan?: boolean }).inlineRan),
+    ).toBeUndefined();
   });
 });

@@ -7,11 +7,41 @@ import { SESSION_COOKIE } from '../session';
 import { BadRequest, Refusal, flag, id, mobile, obj, text, textOrNum, type Rec } from '../validate';
 
 export const STATES = [
-  'Andaman and Nicobar Islands', 'Andhra Pradesh', 'Arunachal Pradesh', 'Assam', 'Bihar', 'Chandigarh',
-  'Chhattisgarh', 'Dadra and Nagar Haveli and Daman and Diu', 'Delhi', 'Goa', 'Gujarat', 'Haryana',
-  'Himachal Pradesh', 'Jammu and Kashmir', 'Jharkhand', 'Karnataka', 'Kerala', 'Ladakh', 'Lakshadweep',
-  'Madhya Pradesh', 'Maharashtra', 'Manipur', 'Meghalaya', 'Mizoram', 'Nagaland', 'Odisha', 'Puducherry',
-  'Punjab', 'Rajasthan', 'Sikkim', 'Tamil Nadu', 'Telangana', 'Tripura', 'Uttar Pradesh', 'Uttarakhand',
+  'Andaman and Nicobar Islands',
+  'Andhra Pradesh',
+  'Arunachal Pradesh',
+  'Assam',
+  'Bihar',
+  'Chandigarh',
+  'Chhattisgarh',
+  'Dadra and Nagar Haveli and Daman and Diu',
+  'Delhi',
+  'Goa',
+  'Gujarat',
+  'Haryana',
+  'Himachal Pradesh',
+  'Jammu and Kashmir',
+  'Jharkhand',
+  'Karnataka',
+  'Kerala',
+  'Ladakh',
+  'Lakshadweep',
+  'Madhya Pradesh',
+  'Maharashtra',
+  'Manipur',
+  'Meghalaya',
+  'Mizoram',
+  'Nagaland',
+  'Odisha',
+  'Puducherry',
+  'Punjab',
+  'Rajasthan',
+  'Sikkim',
+  'Tamil Nadu',
+  'Telangana',
+  'Tripura',
+  'Uttar Pradesh',
+  'Uttarakhand',
   'West Bengal',
 ];
 
@@ -35,7 +65,11 @@ export function addressesOf(db: DB, accountId: number): Rec[] {
   const used = db.prepare(
     'SELECT 1 FROM vouchers WHERE billing_address_id = ? OR shipping_address_id = ? LIMIT 1',
   );
-  return rows.map((r) => ({ ...parseJson(r.record), AccountAddressID: r.id, IsUsed: used.get(r.id, r.id) ? 1 : 0 }));
+  return rows.map((r) => ({
+    ...parseJson(r.record),
+    AccountAddressID: r.id,
+    IsUsed: used.get(r.id, r.id) ? 1 : 0,
+  }));
 }
 
 function accountByMobile(db: DB, mob: string, except = 0): number {
@@ -71,17 +105,24 @@ function without(r: Rec, ...keys: string[]): Rec {
   return out;
 }
 
-const LOGIN_REFUSED = { Message: '', IsAccountLogin: 'False', UserID: 0, AccountID: 0, access_token: '' };
+const LOGIN_REFUSED = {
+  Message: '',
+  IsAccountLogin: 'False',
+  UserID: 0,
+  AccountID: 0,
+  access_token: '',
+};
 
 const validateLogin: Handler = ({ app, body, req, reply }) => {
   const name = mobile(textOrNum(body, 'UserName', { optional: true, max: 40 }));
   const password = text(body, 'Password', { optional: true, max: 200 });
   if (!name || !password) return LOGIN_REFUSED;
-  const acc = app.db.prepare('SELECT id, password_hash FROM accounts WHERE login_name = ?').get(name) as
-    | { id: number; password_hash: string | null }
-    | undefined;
+  const acc = app.db
+    .prepare('SELECT id, password_hash FROM accounts WHERE login_name = ?')
+    .get(name) as { id: number; password_hash: string | null } | undefined;
   if (!acc || !acc.password_hash) return LOGIN_REFUSED;
-  const ok = app.sessions.redeemTicket(acc.id, password) || verifyPassword(password, acc.password_hash);
+  const ok =
+    app.sessions.redeemTicket(acc.id, password) || verifyPassword(password, acc.password_hash);
   if (!ok) return LOGIN_REFUSED;
   const token = app.sessions.open(acc.id);
   reply.setCookie(SESSION_COOKIE, token, {
@@ -101,7 +142,8 @@ const validateLogin: Handler = ({ app, body, req, reply }) => {
 
 export function accountDetails(app: AppContext, accountId: number, full: boolean): Rec {
   const acc = loadAccount(app.db, accountId);
-  if (!acc) return { Message: '', AMTable: { AccountID: 0 }, DetailsDTO: {}, ExistingAddresses: [] };
+  if (!acc)
+    return { Message: '', AMTable: { AccountID: 0 }, DetailsDTO: {}, ExistingAddresses: [] };
   const addresses = addressesOf(app.db, accountId);
   if (!full) {
     // Enough to file a guest enquiry under the account, nothing that identifies its holder.
@@ -109,7 +151,10 @@ export function accountDetails(app: AppContext, accountId: number, full: boolean
       Message: '',
       AMTable: { AccountID: accountId },
       DetailsDTO: {},
-      ExistingAddresses: addresses.map((a) => ({ AccountAddressID: a['AccountAddressID'], AddressType: a['AddressType'] })),
+      ExistingAddresses: addresses.map((a) => ({
+        AccountAddressID: a['AccountAddressID'],
+        AddressType: a['AddressType'],
+      })),
     };
   }
   return {
@@ -130,15 +175,38 @@ const searchByMobile: Handler = ({ app, body }) => {
   return mob ? accountByMobile(app.db, mob) : 0;
 };
 
-function saveAddress(db: DB, accountId: number, type: 'Billing' | 'Shipping', sent: Rec, mob: string): void {
+function saveAddress(
+  db: DB,
+  accountId: number,
+  type: 'Billing' | 'Shipping',
+  sent: Rec,
+  mob: string,
+): void {
   const sentId = typeof sent['AccountAddressID'] === 'number' ? sent['AccountAddressID'] : 0;
   // Only an address of this same account may be overwritten.
-  const target = (db
-    .prepare('SELECT id, record FROM addresses WHERE account_id = ? AND type = ? ORDER BY (id = ?) DESC, id LIMIT 1')
-    .get(accountId, type, sentId) as { id: number; record: string } | undefined);
-  const record = { ...(target ? parseJson(target.record) : {}), ...without(sent, 'AccountAddressID', 'IsUsed'), AddressType: type };
-  if (target) db.prepare('UPDATE addresses SET mobile = ?, record = ? WHERE id = ?').run(mob, JSON.stringify(record), target.id);
-  else db.prepare('INSERT INTO addresses (account_id, type, mobile, record) VALUES (?, ?, ?, ?)').run(accountId, type, mob, JSON.stringify(record));
+  const target = db
+    .prepare(
+      'SELECT id, record FROM addresses WHERE account_id = ? AND type = ? ORDER BY (id = ?) DESC, id LIMIT 1',
+    )
+    .get(accountId, type, sentId) as { id: number; record: string } | undefined;
+  const record = {
+    ...(target ? parseJson(target.record) : {}),
+    ...without(sent, 'AccountAddressID', 'IsUsed'),
+    AddressType: type,
+  };
+  if (target)
+    db.prepare('UPDATE addresses SET mobile = ?, record = ? WHERE id = ?').run(
+      mob,
+      JSON.stringify(record),
+      target.id,
+    );
+  else
+    db.prepare('INSERT INTO addresses (account_id, type, mobile, record) VALUES (?, ?, ?, ?)').run(
+      accountId,
+      type,
+      mob,
+      JSON.stringify(record),
+    );
 }
 
 const saveAccount: Handler = ({ app, body, sessionAccount }) => {
@@ -154,39 +222,68 @@ const saveAccount: Handler = ({ app, body, sessionAccount }) => {
   const name = text(am, 'AccountName', { optional: true, max: 200 }).trim();
   if (!name) throw new Refusal('Account name is required.');
   const password = text(ad, 'AccountPassword', { optional: true, max: 200 });
-  const loginName = ad['AccountUserName'] !== undefined && ad['AccountUserName'] !== '' ? mobile(ad['AccountUserName']) : password ? mob : '';
-  if ((ad['AccountUserName'] !== undefined && ad['AccountUserName'] !== '' && !loginName) || (loginName && loginName !== mob)) {
+  const loginName =
+    ad['AccountUserName'] !== undefined && ad['AccountUserName'] !== ''
+      ? mobile(ad['AccountUserName'])
+      : password
+        ? mob
+        : '';
+  if (
+    (ad['AccountUserName'] !== undefined && ad['AccountUserName'] !== '' && !loginName) ||
+    (loginName && loginName !== mob)
+  ) {
     throw new Refusal('The login name must be the 10-digit mobile number of the billing address.');
   }
   if (accountByMobile(app.db, mob, accountId)) {
-    throw new Refusal('This mobile number is already registered. Log in, or use Edit Account / Forgot Password.');
+    throw new Refusal(
+      'This mobile number is already registered. Log in, or use Edit Account / Forgot Password.',
+    );
   }
   let existing: AccountRow | undefined;
   if (accountId > 0) {
     existing = loadAccount(app.db, accountId);
     if (!existing) throw new Refusal('Account not found.');
-    if (existing.password_hash && sessionAccount !== accountId) throw new Refusal('Please log in to change this account.');
+    if (existing.password_hash && sessionAccount !== accountId)
+      throw new Refusal('Please log in to change this account.');
   }
   const hash = password ? hashPassword(password) : (existing?.password_hash ?? null);
-  const master = JSON.stringify({ ...(existing ? parseJson(existing.master) : {}), ...without(am, 'AccountID') });
-  const details = JSON.stringify({ ...(existing ? parseJson(existing.details) : {}), ...without(ad, 'AccountPassword') });
+  const master = JSON.stringify({
+    ...(existing ? parseJson(existing.master) : {}),
+    ...without(am, 'AccountID'),
+  });
+  const details = JSON.stringify({
+    ...(existing ? parseJson(existing.details) : {}),
+    ...without(ad, 'AccountPassword'),
+  });
   const newLogin = hash ? loginName || existing?.login_name || mob : null;
 
   const savedId = app.db.transaction(() => {
     let accId = accountId;
     if (existing) {
-      app.db.prepare('UPDATE accounts SET master = ?, details = ?, login_name = ?, password_hash = ? WHERE id = ?')
+      app.db
+        .prepare(
+          'UPDATE accounts SET master = ?, details = ?, login_name = ?, password_hash = ? WHERE id = ?',
+        )
         .run(master, details, newLogin, hash, accId);
     } else {
-      accId = Number(app.db.prepare('INSERT INTO accounts (master, details, login_name, password_hash) VALUES (?, ?, ?, ?)')
-        .run(master, details, newLogin, hash).lastInsertRowid);
+      accId = Number(
+        app.db
+          .prepare(
+            'INSERT INTO accounts (master, details, login_name, password_hash) VALUES (?, ?, ?, ?)',
+          )
+          .run(master, details, newLogin, hash).lastInsertRowid,
+      );
     }
     saveAddress(app.db, accId, 'Billing', ba, mob);
     if (separateShipping) saveAddress(app.db, accId, 'Shipping', sa, mobile(sa['MobileNo']));
     else {
       // Without a separate shipping address the old one goes, unless a voucher still points at it.
-      app.db.prepare(`DELETE FROM addresses WHERE account_id = ? AND type = 'Shipping' AND id NOT IN
-        (SELECT shipping_address_id FROM vouchers WHERE account_id = ?)`).run(accId, accId);
+      app.db
+        .prepare(
+          `DELETE FROM addresses WHERE account_id = ? AND type = 'Shipping' AND id NOT IN
+        (SELECT shipping_address_id FROM vouchers WHERE account_id = ?)`,
+        )
+        .run(accId, accId);
     }
     return accId;
   })();
@@ -196,7 +293,9 @@ const saveAccount: Handler = ({ app, body, sessionAccount }) => {
 const clearLogin: Handler = ({ app, body, sessionAccount, reply }) => {
   const accountId = id(body, 'IDFieldValue');
   if (accountId === 0 || accountId !== sessionAccount) return false;
-  app.db.prepare('UPDATE accounts SET login_name = NULL, password_hash = NULL WHERE id = ?').run(accountId);
+  app.db
+    .prepare('UPDATE accounts SET login_name = NULL, password_hash = NULL WHERE id = ?')
+    .run(accountId);
   app.sessions.closeAllOf(accountId);
   reply.clearCookie(SESSION_COOKIE, { path: '/' });
   return true;
@@ -220,4 +319,3 @@ export const accountOps: Record<string, Handler> = {
   ClearAccountLoginDetails: clearLogin,
   LoadAccountComboValues: accountCombos,
 };
-

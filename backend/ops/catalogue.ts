@@ -19,7 +19,8 @@ interface Filter {
 function productFilter(rpt: Rec): Filter {
   const parts: string[] = [];
   const params: unknown[] = [];
-  if (rpt['HideProductsWithoutImage'] === true || rpt['HideProductsWithoutImage'] === 1) parts.push("picture <> ''");
+  if (rpt['HideProductsWithoutImage'] === true || rpt['HideProductsWithoutImage'] === 1)
+    parts.push("picture <> ''");
   const search = text(rpt, 'SearchValue', { optional: true, max: 200 }).trim().toLowerCase();
   if (search) {
     parts.push('instr(search_key, ?) > 0');
@@ -28,7 +29,8 @@ function productFilter(rpt: Rec): Filter {
   const cats = text(rpt, 'ProductCategoryIDs', { optional: true, max: 200 }).trim();
   if (cats) {
     const ids = cats.split(',').map((s) => Number(s.trim()));
-    if (ids.some((n) => !Number.isSafeInteger(n))) throw new BadRequest('ProductCategoryIDs must list ids.');
+    if (ids.some((n) => !Number.isSafeInteger(n)))
+      throw new BadRequest('ProductCategoryIDs must list ids.');
     parts.push(`category_id IN (${ids.map(() => '?').join(',')})`);
     params.push(...ids);
   }
@@ -51,7 +53,11 @@ const categories: Handler = ({ app }) => {
 
 const count: Handler = ({ app, body }) => {
   const f = productFilter(obj(body, 'RptDTO', { optional: true }));
-  return (app.db.prepare(`SELECT count(*) AS n FROM products ${f.where}`).get(...f.params) as { n: number }).n;
+  return (
+    app.db.prepare(`SELECT count(*) AS n FROM products ${f.where}`).get(...f.params) as {
+      n: number;
+    }
+  ).n;
 };
 
 const products: Handler = ({ app, body }) => {
@@ -60,13 +66,17 @@ const products: Handler = ({ app, body }) => {
   const top = num(rpt, 'TopBottomValue', { optional: true, int: true });
   if (top === 50 || top === 51) {
     return app.db
-      .prepare(`SELECT ${PRODUCT_COLUMNS} FROM products ${f.where} ORDER BY id DESC LIMIT ${NEW_ARRIVALS}`)
+      .prepare(
+        `SELECT ${PRODUCT_COLUMNS} FROM products ${f.where} ORDER BY id DESC LIMIT ${NEW_ARRIVALS}`,
+      )
       .all(...f.params);
   }
   const from = num(rpt, 'BillsFrom', { optional: true, int: true, min: 0 });
   const to = num(rpt, 'BillsTo', { optional: true, int: true, min: 0 });
   if (from === 0 && to === 0) {
-    return app.db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM products ${f.where} ORDER BY id`).all(...f.params);
+    return app.db
+      .prepare(`SELECT ${PRODUCT_COLUMNS} FROM products ${f.where} ORDER BY id`)
+      .all(...f.params);
   }
   if (from < 1 || to < from) return [];
   return app.db
@@ -75,9 +85,9 @@ const products: Handler = ({ app, body }) => {
 };
 
 const stock: Handler = ({ app, body }) => {
-  const row = app.db.prepare('SELECT stock FROM products WHERE id = ?').get(id(body, 'IDFieldValue')) as
-    | { stock: number }
-    | undefined;
+  const row = app.db
+    .prepare('SELECT stock FROM products WHERE id = ?')
+    .get(id(body, 'IDFieldValue')) as { stock: number } | undefined;
   return row?.stock ?? 0;
 };
 

@@ -28,7 +28,8 @@ function sameSignature(expected: string, given: string): boolean {
 }
 
 function loadOrder(app: AppContext, orderId: string): OrderRow | undefined {
-  return app.db.prepare('SELECT * FROM gateway_orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+  return app.db.prepare('SELECT * FROM gateway_orders WHERE id = ?').get(orderId) as
+    OrderRow | undefined;
 }
 
 const createOrder: Handler = (ctx) => {
@@ -36,23 +37,30 @@ const createOrder: Handler = (ctx) => {
   const vouId = id(body, 'VouID', { optional: true });
   const keyId = text(body, 'SetupMode', { optional: true, max: 100 });
   // `Type` carries a key secret in the original client; the backend ignores it.
-  if (keyId !== app.settings.gatewayKeyId) return { Message: 'Unknown payment gateway key.', ColumnName: '' };
+  if (keyId !== app.settings.gatewayKeyId)
+    return { Message: 'Unknown payment gateway key.', ColumnName: '' };
   let amount: number;
   if (vouId > 0) {
     const v = loadVoucher(app.db, vouId);
     if (!v) return { Message: 'Voucher not found.', ColumnName: '' };
-    if (!requireSession(ctx, v.account_id)) return { Message: 'Please log in to pay for this voucher.', ColumnName: '' };
+    if (!requireSession(ctx, v.account_id))
+      return { Message: 'Please log in to pay for this voucher.', ColumnName: '' };
     if (v.status === 'Cancelled') return { Message: 'This voucher is cancelled.', ColumnName: '' };
     if (isPaid(v)) return { Message: 'This voucher is already paid.', ColumnName: '' };
     amount = v.amount;
+    if (!(amount > 0))
+      return { Message: 'There is nothing to pay on this voucher.', ColumnName: '' };
   } else {
     amount = num(body, 'VouNo', { optional: true });
   }
   if (!(amount > 0)) return { Message: 'Please enter an amount greater than 0.', ColumnName: '' };
-  if (amount > MAX_QUICK_PAY) return { Message: 'The amount is above the online payment limit.', ColumnName: '' };
+  if (amount > MAX_QUICK_PAY)
+    return { Message: 'The amount is above the online payment limit.', ColumnName: '' };
   const orderId = `order_${randomBytes(7).toString('hex')}`;
   app.db
-    .prepare("INSERT INTO gateway_orders (id, vou_id, amount_paise, status, created_at) VALUES (?, ?, ?, 'created', ?)")
+    .prepare(
+      "INSERT INTO gateway_orders (id, vou_id, amount_paise, status, created_at) VALUES (?, ?, ?, 'created', ?)",
+    )
     .run(orderId, vouId, Math.round(amount * 100), Date.now());
   return { Message: '', ColumnName: orderId };
 };
@@ -77,7 +85,8 @@ export type CallbackOutcome = { vouId: number; msg: string };
 /** Verifies a gateway callback and records a payment at most once. */
 export function handleCallback(app: AppContext, body: Rec): CallbackOutcome {
   const paymentId = text(body, 'razorpay_payment_id', { optional: true, max: 100 });
-  const sentOrder = text(body, 'razorpay_order_id', { optional: true, max: 100 }) || failedOrderId(body);
+  const sentOrder =
+    text(body, 'razorpay_order_id', { optional: true, max: 100 }) || failedOrderId(body);
   const sig = text(body, 'razorpay_signature', { optional: true, max: 200 });
   const order = sentOrder ? loadOrder(app, sentOrder) : undefined;
   if (!order) return { vouId: 0, msg: 'Payment could not be verified.' };
@@ -89,13 +98,18 @@ export function handleCallback(app: AppContext, body: Rec): CallbackOutcome {
   if (order.status === 'paid') return { vouId: 0, msg: 'Payment already recorded.' };
   let accountForTicket = 0;
   app.db.transaction(() => {
-    app.db.prepare("UPDATE gateway_orders SET status = 'paid', payment_id = ? WHERE id = ?").run(paymentId, order.id);
+    app.db
+      .prepare("UPDATE gateway_orders SET status = 'paid', payment_id = ? WHERE id = ?")
+      .run(paymentId, order.id);
     if (order.vou_id > 0) {
       app.db
         .prepare("UPDATE vouchers SET instructions = 'Successful', advance = ? WHERE id = ?")
         .run(order.amount_paise / 100, order.vou_id);
       const v = loadVoucher(app.db, order.vou_id);
-      const acc = v && (app.db.prepare('SELECT login_name FROM accounts WHERE id = ?').get(v.account_id) as { login_name: string | null } | undefined);
+      const acc =
+        v &&
+        (app.db.prepare('SELECT login_name FROM accounts WHERE id = ?').get(v.account_id) as
+          { login_name: string | null } | undefined);
       if (v && acc?.login_name) accountForTicket = v.account_id;
     }
   })();
@@ -108,10 +122,20 @@ const loginDetails: Handler = ({ app, body }) => {
   const v = loadVoucher(app.db, vouId);
   const ticket = v ? app.sessions.handOutTicket(vouId) : undefined;
   if (!v || !ticket) {
-    return { Message: 'No payment has just been recorded for this voucher.', DetailsDTO: {}, Transaction: { VouID: 0, DocNo: '' } };
+    return {
+      Message: 'No payment has just been recorded for this voucher.',
+      DetailsDTO: {},
+      Transaction: { VouID: 0, DocNo: '' },
+    };
   }
-  const acc = app.db.prepare('SELECT login_name FROM accounts WHERE id = ?').get(v.account_id) as { login_name: string };
-  return { Message: '', DetailsDTO: { AccountUserName: acc.login_name, AccountPassword: ticket }, Transaction: headerOf(v) };
+  const acc = app.db.prepare('SELECT login_name FROM accounts WHERE id = ?').get(v.account_id) as {
+    login_name: string;
+  };
+  return {
+    Message: '',
+    DetailsDTO: { AccountUserName: acc.login_name, AccountPassword: ticket },
+    Transaction: headerOf(v),
+  };
 };
 
 export const gatewayOps: Record<string, Handler> = {
@@ -182,14 +206,22 @@ function callbackUrl(v: unknown): string {
   }
 }
 
-const str = (b: Rec, k: string, max = 200) => (typeof b[k] === 'string' ? (b[k] as string).slice(0, max) : '');
+const str = (b: Rec, k: string, max = 200) =>
+  typeof b[k] === 'string' ? (b[k] as string).slice(0, max) : '';
 
 const rupees = (paise: number) =>
-  (paise / 100).toLocaleString('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 2 });
+  (paise / 100).toLocaleString('en-IN', {
+    style: 'currency',
+    currency: 'INR',
+    minimumFractionDigits: 2,
+  });
 
 export function registerGatewayPages(server: FastifyInstance, app: AppContext): void {
   server.get('/gateway/checkout.js', async (_req, reply) =>
-    reply.type('application/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(CHECKOUT_JS),
+    reply
+      .type('application/javascript; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(CHECKOUT_JS),
   );
 
   server.post('/gateway/checkout', async (req, reply) => {
@@ -198,9 +230,17 @@ export function registerGatewayPages(server: FastifyInstance, app: AppContext): 
     const cb = callbackUrl(b['callback_url']);
     reply.type('text/html; charset=utf-8');
     if (!order || !cb || str(b, 'key') !== app.settings.gatewayKeyId) {
-      return reply.code(400).send(page('Payment', '<h1>This payment cannot be started.</h1><p>The order or the return address is not valid.</p>'));
+      return reply
+        .code(400)
+        .send(
+          page(
+            'Payment',
+            '<h1>This payment cannot be started.</h1><p>The order or the return address is not valid.</p>',
+          ),
+        );
     }
-    if (order.status === 'paid') return reply.send(page('Payment', '<h1>This order is already paid.</h1>'));
+    if (order.status === 'paid')
+      return reply.send(page('Payment', '<h1>This order is already paid.</h1>'));
     const merchant = str(b, 'name') || app.settings.merchantName;
     const rows: [string, string][] = [
       ['For', str(b, 'description')],
@@ -215,7 +255,10 @@ export function registerGatewayPages(server: FastifyInstance, app: AppContext): 
       page(
         `Pay ${merchant}`,
         `<h1>${escapeHtml(merchant)}</h1><div class="amount">${escapeHtml(rupees(order.amount_paise))}</div>
-<dl>${rows.filter(([, v]) => v).map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd>${escapeHtml(v)}</dd>`).join('')}</dl>
+<dl>${rows
+          .filter(([, v]) => v)
+          .map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd>${escapeHtml(v)}</dd>`)
+          .join('')}</dl>
 <form method="post" action="/gateway/complete">${hidden(keep)}<div class="buttons">
 <button class="pay" name="outcome" value="pay" type="submit">Pay ${escapeHtml(rupees(order.amount_paise))}</button>
 <button class="fail" name="outcome" value="fail" type="submit">Fail payment</button></div></form>
@@ -229,7 +272,8 @@ export function registerGatewayPages(server: FastifyInstance, app: AppContext): 
     const order = loadOrder(app, str(b, 'order_id'));
     const cb = callbackUrl(b['callback_url']);
     reply.type('text/html; charset=utf-8');
-    if (!order || !cb) return reply.code(400).send(page('Payment', '<h1>This payment cannot be completed.</h1>'));
+    if (!order || !cb)
+      return reply.code(400).send(page('Payment', '<h1>This payment cannot be completed.</h1>'));
     const paymentId = `pay_${randomBytes(7).toString('hex')}`;
     const fields: Record<string, string> =
       b['outcome'] === 'pay'

@@ -2,7 +2,19 @@
 import type { Handler } from '../context';
 import { parseJson, type DB } from '../db';
 import { voucherSettings, voucherTypeRecord } from '../seed';
-import { BadRequest, Refusal, flag, id, isRec, list, num, obj, text, textOrNum, type Rec } from '../validate';
+import {
+  BadRequest,
+  Refusal,
+  flag,
+  id,
+  isRec,
+  list,
+  num,
+  obj,
+  text,
+  textOrNum,
+  type Rec,
+} from '../validate';
 import { byId, byName, byReportScreen, bySaveScreen, docNo } from '../voucher-types';
 import { loadAccount, requireSession } from './accounts';
 
@@ -51,13 +63,20 @@ export function headerOf(v: VoucherRow): Rec {
 }
 
 const nextNumber = (db: DB, typeId: number) =>
-  (db.prepare('SELECT next_no FROM numbering WHERE voucher_type_id = ?').get(typeId) as { next_no: number }).next_no;
+  (
+    db.prepare('SELECT next_no FROM numbering WHERE voucher_type_id = ?').get(typeId) as {
+      next_no: number;
+    }
+  ).next_no;
 
 const comboValues: Handler = ({ body }) => {
   const type = byName(text(body, 'VoucherType', { max: 100 }));
   flag(body, 'IsPOS', { optional: true });
   if (!type) return { Message: 'Unknown voucher type.', VoucherTypeCombo: [] };
-  return { Message: '', VoucherTypeCombo: [{ VoucherTypeID: type.id, VoucherType: type.name, PrintName: type.name }] };
+  return {
+    Message: '',
+    VoucherTypeCombo: [{ VoucherTypeID: type.id, VoucherType: type.name, PrintName: type.name }],
+  };
 };
 
 const maximumVouNo: Handler = ({ app, body }) => {
@@ -67,20 +86,27 @@ const maximumVouNo: Handler = ({ app, body }) => {
   flag(body, 'IsPOS', { optional: true });
   const type = byId(id(t, 'VoucherTypeID'));
   if (!type) throw new BadRequest('TDTO.VoucherTypeID is not a known voucher type.');
-  return { ...vv, VT: voucherTypeRecord(type.id, nextNumber(app.db, type.id)), VSets: voucherSettings() };
+  return {
+    ...vv,
+    VT: voucherTypeRecord(type.id, nextNumber(app.db, type.id)),
+    VSets: voucherSettings(),
+  };
 };
 
 /** An address id sent with a voucher must be one of the voucher account's own. */
 function ownAddress(db: DB, accountId: number, addressId: number, type: string): number {
   if (addressId > 0) {
-    const ok = db.prepare('SELECT 1 FROM addresses WHERE id = ? AND account_id = ?').get(addressId, accountId);
-    if (!ok) throw new Refusal(`The ${type.toLowerCase()} address does not belong to this account.`);
+    const ok = db
+      .prepare('SELECT 1 FROM addresses WHERE id = ? AND account_id = ?')
+      .get(addressId, accountId);
+    if (!ok)
+      throw new Refusal(`The ${type.toLowerCase()} address does not belong to this account.`);
     return addressId;
   }
   if (type !== 'Billing') return 0;
-  const row = db.prepare("SELECT id FROM addresses WHERE account_id = ? AND type = 'Billing'").get(accountId) as
-    | { id: number }
-    | undefined;
+  const row = db
+    .prepare("SELECT id FROM addresses WHERE account_id = ? AND type = 'Billing'")
+    .get(accountId) as { id: number } | undefined;
   return row?.id ?? 0;
 }
 
@@ -93,8 +119,11 @@ const saveVoucher: Handler = (ctx) => {
   const payments = list(body, 'ListOfBMPDTO', { optional: true, max: 100 });
   const outstandings = list(body, 'ListOfOutstandingsDTO', { optional: true, max: 500 });
   flag(body, 'PDCMode', { optional: true });
-  for (const k of ['BMExpenseListJSON', 'WarehouseInwardJSON', 'BatchInwardJSON']) text(body, k, { optional: true, max: 10_000 });
-  const type = bySaveScreen(id(body, 'ScreenID', { optional: true })) ?? byId(id(t, 'VoucherTypeID', { optional: true }));
+  for (const k of ['BMExpenseListJSON', 'WarehouseInwardJSON', 'BatchInwardJSON'])
+    text(body, k, { optional: true, max: 10_000 });
+  const type =
+    bySaveScreen(id(body, 'ScreenID', { optional: true })) ??
+    byId(id(t, 'VoucherTypeID', { optional: true }));
   if (!type) throw new Refusal('Unknown voucher type.');
 
   const productIds: number[] = [];
@@ -111,13 +140,26 @@ const saveVoucher: Handler = (ctx) => {
   if (unknown) throw new Refusal(`Product ${unknown} is not in the catalogue.`);
 
   const frameAccount = typeof body['AccountID'] === 'number' ? body['AccountID'] : 0;
-  const accountId = id(t, 'AccountID', { optional: true }) || (Number.isSafeInteger(frameAccount) ? frameAccount : 0);
-  if (accountId <= 0) throw new Refusal('Please log in, or give your mobile number, to send this voucher.');
+  const accountId =
+    id(t, 'AccountID', { optional: true }) ||
+    (Number.isSafeInteger(frameAccount) ? frameAccount : 0);
+  if (accountId <= 0)
+    throw new Refusal('Please log in, or give your mobile number, to send this voucher.');
   if (!loadAccount(app.db, accountId)) throw new Refusal('Account not found.');
   const amount = num(t, 'Amount', { optional: true, min: 0, max: 1e10 });
   const vouId = id(t, 'VouID', { optional: true });
-  const billing = ownAddress(app.db, accountId, id(bm, 'BillingAddressID', { optional: true }), 'Billing');
-  const shipping = ownAddress(app.db, accountId, id(bm, 'ShippingAddressID', { optional: true }), 'Shipping');
+  const billing = ownAddress(
+    app.db,
+    accountId,
+    id(bm, 'BillingAddressID', { optional: true }),
+    'Billing',
+  );
+  const shipping = ownAddress(
+    app.db,
+    accountId,
+    id(bm, 'ShippingAddressID', { optional: true }),
+    'Shipping',
+  );
 
   let existing: VoucherRow | undefined;
   if (vouId > 0) {
@@ -126,8 +168,10 @@ const saveVoucher: Handler = (ctx) => {
     if (existing.account_id !== accountId || !requireSession(ctx, accountId)) {
       throw new Refusal('Please log in to change this voucher.');
     }
-    if (existing.status !== 'Processing') throw new Refusal('This voucher can no longer be changed.');
-    if (isPaid(existing)) throw new Refusal('This voucher has been paid and can no longer be changed.');
+    if (existing.status !== 'Processing')
+      throw new Refusal('This voucher can no longer be changed.');
+    if (isPaid(existing))
+      throw new Refusal('This voucher has been paid and can no longer be changed.');
   } else if (type.name === 'Sale Order' && !requireSession(ctx, accountId)) {
     // Enquiries may be filed by a guest under a mobile number; orders need the account's login.
     throw new Refusal('Please log in to place an order.');
@@ -143,20 +187,51 @@ const saveVoucher: Handler = (ctx) => {
       savedId = existing.id;
     } else {
       vouNo = nextNumber(app.db, type.id);
-      app.db.prepare('UPDATE numbering SET next_no = next_no + 1 WHERE voucher_type_id = ?').run(type.id);
+      app.db
+        .prepare('UPDATE numbering SET next_no = next_no + 1 WHERE voucher_type_id = ?')
+        .run(type.id);
       vouDate = new Date().toISOString();
       savedId = 0;
     }
-    const tdto = { ...t, VouID: savedId, VouNo: vouNo, DocNo: docNo(type, vouNo), VouDate: vouDate, Amount: amount, AccountID: accountId, VoucherTypeID: type.id, IsCancelled: 0 };
+    const tdto = {
+      ...t,
+      VouID: savedId,
+      VouNo: vouNo,
+      DocNo: docNo(type, vouNo),
+      VouDate: vouDate,
+      Amount: amount,
+      AccountID: accountId,
+      VoucherTypeID: type.id,
+      IsCancelled: 0,
+    };
     const record = JSON.stringify({ ...vv, TDTO: tdto });
-    const args = [accountId, amount, billing, shipping, record, JSON.stringify(lines), JSON.stringify(payments), JSON.stringify(outstandings)];
+    const args = [
+      accountId,
+      amount,
+      billing,
+      shipping,
+      record,
+      JSON.stringify(lines),
+      JSON.stringify(payments),
+      JSON.stringify(outstandings),
+    ];
     if (existing) {
-      app.db.prepare(`UPDATE vouchers SET account_id = ?, amount = ?, billing_address_id = ?, shipping_address_id = ?,
-        vvdto = ?, lines = ?, payments = ?, outstandings = ? WHERE id = ?`).run(...args, existing.id);
+      app.db
+        .prepare(
+          `UPDATE vouchers SET account_id = ?, amount = ?, billing_address_id = ?, shipping_address_id = ?,
+        vvdto = ?, lines = ?, payments = ?, outstandings = ? WHERE id = ?`,
+        )
+        .run(...args, existing.id);
     } else {
-      savedId = Number(app.db.prepare(`INSERT INTO vouchers (account_id, amount, billing_address_id, shipping_address_id,
+      savedId = Number(
+        app.db
+          .prepare(
+            `INSERT INTO vouchers (account_id, amount, billing_address_id, shipping_address_id,
         vvdto, lines, payments, outstandings, voucher_type_id, vou_no, doc_no, vou_date, status)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Processing')`).run(...args, type.id, vouNo, tdto.DocNo, vouDate).lastInsertRowid);
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Processing')`,
+          )
+          .run(...args, type.id, vouNo, tdto.DocNo, vouDate).lastInsertRowid,
+      );
     }
     return headerOf(loadVoucher(app.db, savedId)!);
   })();
@@ -176,7 +251,14 @@ const fillVoucherDetails: Handler = (ctx) => {
   return {
     Message: '',
     // A stored copy or import flag would turn the loaded voucher into a new one.
-    VVDTO: { ...stored, TDTO: T, ImportMode: false, CopyMode: false, VSets: stored['VSets'] ?? voucherSettings(), VT: stored['VT'] ?? voucherTypeRecord(v.voucher_type_id, v.vou_no + 1) },
+    VVDTO: {
+      ...stored,
+      TDTO: T,
+      ImportMode: false,
+      CopyMode: false,
+      VSets: stored['VSets'] ?? voucherSettings(),
+      VT: stored['VT'] ?? voucherTypeRecord(v.voucher_type_id, v.vou_no + 1),
+    },
     VMDTO: {
       T,
       BDList: parseJson<unknown[]>(v.lines),
@@ -196,17 +278,20 @@ const report: Handler = (ctx) => {
   const type = byReportScreen(id(ctx.body, 'ScreenID'));
   const rpt = obj(ctx.body, 'RptDTO');
   const accountId = Number(textOrNum(rpt, 'AccountIDs', { max: 20 }));
-  const includeCancelled = rpt['IncludeCancelled'] === undefined ? true : flag(rpt, 'IncludeCancelled');
+  const includeCancelled =
+    rpt['IncludeCancelled'] === undefined ? true : flag(rpt, 'IncludeCancelled');
   if (!type) return { Message: 'Unknown report.', ReportData: '[]' };
   if (!Number.isSafeInteger(accountId) || !requireSession(ctx, accountId)) {
     return { Message: 'Please log in to see your vouchers.', ReportData: '[]' };
   }
-  const rows = (ctx.app.db
-    .prepare(
-      `SELECT * FROM vouchers WHERE account_id = ? AND voucher_type_id = ? ${includeCancelled ? '' : "AND status <> 'Cancelled'"}
+  const rows = (
+    ctx.app.db
+      .prepare(
+        `SELECT * FROM vouchers WHERE account_id = ? AND voucher_type_id = ? ${includeCancelled ? '' : "AND status <> 'Cancelled'"}
        ORDER BY vou_date DESC, id DESC`,
-    )
-    .all(accountId, type.id) as VoucherRow[]).map((v) => ({
+      )
+      .all(accountId, type.id) as VoucherRow[]
+  ).map((v) => ({
     VouID: v.id,
     DocNo: v.doc_no,
     VouDate: v.vou_date,
@@ -225,9 +310,12 @@ const cancel: Handler = (ctx) => {
   if (!v) return 'Voucher not found.';
   if (!requireSession(ctx, v.account_id)) return 'Please log in to cancel this voucher.';
   if (v.status === 'Cancelled') return 'This voucher is already cancelled.';
-  if (v.status !== 'Processing') return 'This voucher has already been processed and cannot be cancelled.';
+  if (v.status !== 'Processing')
+    return 'This voucher has already been processed and cannot be cancelled.';
   if (isPaid(v)) return 'This voucher has been paid. Please call customer care to cancel it.';
-  ctx.app.db.prepare("UPDATE vouchers SET status = 'Cancelled' WHERE id = ? AND status = 'Processing'").run(v.id);
+  ctx.app.db
+    .prepare("UPDATE vouchers SET status = 'Cancelled' WHERE id = ? AND status = 'Processing'")
+    .run(v.id);
   return '';
 };
 

@@ -1,7 +1,10 @@
 // The style kit's dialog and tab plugins ship without type declarations.
 declare module 'bootstrap/js/dist/modal' {
   export default class Modal {
-    constructor(element: Element, options?: { backdrop?: boolean | 'static'; keyboard?: boolean; focus?: boolean });
+    constructor(
+      element: Element,
+      options?: { backdrop?: boolean | 'static'; keyboard?: boolean; focus?: boolean },
+    );
     static getOrCreateInstance(element: Element, options?: object): Modal;
     static getInstance(element: Element): Modal | null;
     show(): void;

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { NavMenuItems } from './nav-menu-items';
 
-const read = (lang: string) => readFileSync(resolve(process.cwd(), `src/assets/i18n/${lang}.json`), 'utf8');
+const read = (lang: string) =>
+  readFileSync(resolve(process.cwd(), `src/assets/i18n/${lang}.json`), 'utf8');
 
 describe('translation dictionaries', () => {
   const en = JSON.parse(read('en')) as Record<string, string>;
@@ -11,7 +12,8 @@ describe('translation dictionaries', () => {
   it('both hold the same 65 keys of plain texts', () => {
     expect(Object.keys(en)).toHaveLength(65);
     expect(Object.keys(fr).sort()).toEqual(Object.keys(en).sort());
-    for (const text of [...Object.values(en), ...Object.values(fr)]) expect(typeof text).toBe('string');
+    for (const text of [...Object.values(en), ...Object.values(fr)])
+      expect(typeof text).toBe('string');
   });
 
   it('no menu title is a key, so every title shows as written', () => {

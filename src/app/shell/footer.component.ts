@@ -6,7 +6,11 @@ import { Router } from '@angular/router';
   standalone: false,
   template: `<footer class="app-footer">
     <br /><br />
-    <button type="button" class="btn btn-primary btn-lg w-100 app-footer__button" (click)="catelogProducts()">
+    <button
+      type="button"
+      class="btn btn-primary btn-lg w-100 app-footer__button"
+      (click)="catelogProducts()"
+    >
       CATALOGUE PAGE
     </button>
     <br /><br />

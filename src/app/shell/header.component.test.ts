@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { RouterLink, provideRouter } from '@angular/router';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { AppStateService } from '../core/app-state.service';
 import { AlertService } from '../core/alert';
@@ -13,23 +13,32 @@ import { WindowProviders } from './window';
 function render(state: (app: AppStateService) => void = () => undefined) {
   TestBed.configureTestingModule({
     declarations: [HeaderComponent, NavMenuComponent, TopBarComponent],
-    imports: [TranslatePipe],
+    imports: [TranslatePipe, RouterLink],
     providers: [
       provideRouter([]),
       provideTranslateService(),
       SideMenuToggleService,
       WindowProviders,
-      { provide: AlertService, useValue: { show: vi.fn(), open: vi.fn(), confirm: vi.fn(async () => false) } },
+      {
+        provide: AlertService,
+        useValue: { show: vi.fn(), open: vi.fn(), confirm: vi.fn(async () => false) },
+      },
     ],
   });
   state(TestBed.inject(AppStateService));
   const fixture = TestBed.createComponent(HeaderComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, el, app: TestBed.inject(AppStateService), q: (s: string) => el.querySelector(s) };
+  return {
+    fixture,
+    el,
+    app: TestBed.inject(AppStateService),
+    q: (s: string) => el.querySelector(s),
+  };
 }
 
-const products = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new PDto(), { ProductID: i + 1 }));
+const products = (n: number) =>
+  Array.from({ length: n }, (_, i) => Object.assign(new PDto(), { ProductID: i + 1 }));
 
 describe('HeaderComponent', () => {
   it.each([
@@ -37,15 +46,18 @@ describe('HeaderComponent', () => {
     [1, 0, '1', null],
     [0, 3, null, '3'],
     [2, 5, '2', '5'],
-  ])('checklist of %i and cart of %i show badges %j and %j', (checklist, cart, checklistBadge, cartBadge) => {
-    const { q } = render((app) => {
-      app.catalogMode = false;
-      app.SelectedWishlistProductList.push(...products(checklist));
-      app.SelectedCartProductList.push(...products(cart));
-    });
-    expect(q('[data-test="checklist-badge"]')?.textContent?.trim() ?? null).toBe(checklistBadge);
-    expect(q('[data-test="cart-badge"]')?.textContent?.trim() ?? null).toBe(cartBadge);
-  });
+  ])(
+    'checklist of %i and cart of %i show badges %j and %j',
+    (checklist, cart, checklistBadge, cartBadge) => {
+      const { q } = render((app) => {
+        app.catalogMode = false;
+        app.SelectedWishlistProductList.push(...products(checklist));
+        app.SelectedCartProductList.push(...products(cart));
+      });
+      expect(q('[data-test="checklist-badge"]')?.textContent?.trim() ?? null).toBe(checklistBadge);
+      expect(q('[data-test="cart-badge"]')?.textContent?.trim() ?? null).toBe(cartBadge);
+    },
+  );
 
   it.each([
     [false, true],

@@ -80,7 +80,9 @@ export class LocalCartService {
   /** The total when subscribed: the sum of price times quantity. */
   getTotalAmount(): Observable<number> {
     return this.cartItems.pipe(
-      map(() => this.items.reduce((sum, i) => sum + (Number(i.product.price) || 0) * i.quantity, 0)),
+      map(() =>
+        this.items.reduce((sum, i) => sum + (Number(i.product.price) || 0) * i.quantity, 0),
+      ),
     );
   }
 }

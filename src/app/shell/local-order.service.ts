@@ -16,7 +16,12 @@ export class LocalOrderService {
 
   constructor(private readonly router: Router) {}
 
-  createOrder(product: ThemeCartItem[], shippingDetails: unknown, orderId: unknown, totalAmount: number): void {
+  createOrder(
+    product: ThemeCartItem[],
+    shippingDetails: unknown,
+    orderId: unknown,
+    totalAmount: number,
+  ): void {
     this.OrderDetails = { shippingDetails, product, orderId, totalAmount };
     void this.router.navigateByUrl('/home/checkout/success');
   }

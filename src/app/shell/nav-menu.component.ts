@@ -14,7 +14,9 @@ import { WindowToken } from './window';
       @for (menuItem of menuItems; track $index) {
         <li>
           <a [routerLink]="menuItem.path" (click)="closeNav(menuItem.title)"
-            ><i [class]="menuItem.icon" aria-hidden="true"></i>&nbsp;&nbsp;{{ menuItem.title | translate }}
+            ><i [class]="menuItem.icon" aria-hidden="true"></i>&nbsp;&nbsp;{{
+              menuItem.title | translate
+            }}
           </a>
         </li>
       }

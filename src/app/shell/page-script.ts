@@ -2,7 +2,11 @@
  * Loads a theme page script with a script element (never fetched and evaluated), so the page's
  * content policy needs no eval. Nothing waits for it; `onError` runs when it cannot be loaded.
  */
-export function loadPageScript(doc: Document, src: string, onError?: () => void): HTMLScriptElement {
+export function loadPageScript(
+  doc: Document,
+  src: string,
+  onError?: () => void,
+): HTMLScriptElement {
   const script = doc.createElement('script');
   script.src = src;
   script.async = true;

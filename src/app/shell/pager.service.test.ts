@@ -1,6 +1,7 @@
 import { getPager } from './pager.service';
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe('getPager', () => {
   it.each([
@@ -17,15 +18,25 @@ describe('getPager', () => {
     [80, 10, undefined, 10, 10, range(1, 10), 72, 79],
     [81, 11, undefined, 11, 11, range(2, 11), 80, 80],
     [25, 2, 10, 3, 2, [1, 2, 3], 10, 19],
-  ])('getPager(%s, %s, %s)', (total, current, size, totalPages, currentPage, pages, startIndex, endIndex) => {
-    const p = getPager(total, current, size);
-    expect(p).toMatchObject({ totalItems: total, totalPages, currentPage, pages, startIndex, endIndex });
-    expect(p.pageSize).toBe(size ?? 8);
-    if (pages.length) {
-      expect(p.startPage).toBe(pages[0]);
-      expect(p.endPage).toBe(pages[pages.length - 1]);
-    }
-  });
+  ])(
+    'getPager(%s, %s, %s)',
+    (total, current, size, totalPages, currentPage, pages, startIndex, endIndex) => {
+      const p = getPager(total, current, size);
+      expect(p).toMatchObject({
+        totalItems: total,
+        totalPages,
+        currentPage,
+        pages,
+        startIndex,
+        endIndex,
+      });
+      expect(p.pageSize).toBe(size ?? 8);
+      if (pages.length) {
+        expect(p.startPage).toBe(pages[0]);
+        expect(p.endPage).toBe(pages[pages.length - 1]);
+      }
+    },
+  );
 
   it('gives startPage 1 and endPage 0 for an empty list', () => {
     expect(getPager(0)).toMatchObject({ startPage: 1, endPage: 0 });

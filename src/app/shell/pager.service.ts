@@ -42,7 +42,17 @@ export function getPager(totalItems: number, currentPage = 1, pageSize = 8): Pag
   const pages: number[] = [];
   for (let p = startPage; p <= endPage; p++) pages.push(p);
 
-  return { totalItems, currentPage, pageSize, totalPages, startPage, endPage, startIndex, endIndex, pages };
+  return {
+    totalItems,
+    currentPage,
+    pageSize,
+    totalPages,
+    startPage,
+    endPage,
+    startIndex,
+    endIndex,
+    pages,
+  };
 }
 
 @Injectable()

@@ -20,7 +20,10 @@ export const RootRoutes: Routes = [
     children: [
       // Already in the main bundle: the storefront is imported eagerly.
       { path: 'home', loadChildren: () => ShopModule },
-      { path: 'pages', loadChildren: () => import('../pages/pages.module').then((m) => m.PagesModule) },
+      {
+        path: 'pages',
+        loadChildren: () => import('../pages/pages.module').then((m) => m.PagesModule),
+      },
     ],
   },
   { path: '**', redirectTo: HOME },

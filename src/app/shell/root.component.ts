@@ -20,7 +20,11 @@ export class RootComponent implements OnDestroy {
     // The frame's page script lifts the pre-loader; a top-level storefront screen has no frame,
     // so lift it here when the first screen shown is not inside one.
     this.firstNavigation = router.events.subscribe((e) => {
-      if (e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError) {
+      if (
+        e instanceof NavigationEnd ||
+        e instanceof NavigationCancel ||
+        e instanceof NavigationError
+      ) {
         if (!document.querySelector('app-main')) dismissPreloader(document);
         this.firstNavigation.unsubscribe();
       }

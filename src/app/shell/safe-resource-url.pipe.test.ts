@@ -7,7 +7,8 @@ const sanitizer = {
   bypassSecurityTrustResourceUrl: (value: string) => ({ trusted: value }),
 } as unknown as DomSanitizer;
 const pipe = new SafeResourceUrlPipe(sanitizer);
-const trusted = (v: unknown) => (pipe.transform(v as string) as unknown as { trusted: string }).trusted;
+const trusted = (v: unknown) =>
+  (pipe.transform(v as string) as unknown as { trusted: string }).trusted;
 
 describe('safe pipe', () => {
   it.each([

@@ -32,7 +32,14 @@ import { BusyOverlayComponent } from './busy-overlay.component';
     BusyOverlayComponent,
   ],
   imports: [CommonModule, RouterModule, TranslatePipe, FormsModule, NgxSpinnerModule],
-  exports: [CommonModule, TranslatePipe, SafeResourceUrlPipe, HeaderComponent, BusyOverlayComponent, NgxSpinnerModule],
+  exports: [
+    CommonModule,
+    TranslatePipe,
+    SafeResourceUrlPipe,
+    HeaderComponent,
+    BusyOverlayComponent,
+    NgxSpinnerModule,
+  ],
   providers: [
     WindowProviders,
     SideMenuToggleService,

@@ -12,6 +12,9 @@ export interface ThemeCartItem {
 }
 
 /** Product ids compare loosely, as the backend sends them as numbers or texts (12 and "12"). */
-export function sameProduct(a: ThemeProduct | null | undefined, b: ThemeProduct | null | undefined): boolean {
+export function sameProduct(
+  a: ThemeProduct | null | undefined,
+  b: ThemeProduct | null | undefined,
+): boolean {
   return a?.ProductID == b?.ProductID;
 }

@@ -135,7 +135,9 @@ describe('LocalCartService', () => {
     expect(saved(CART_KEY)).toHaveLength(2);
     const [first] = await firstValueFrom(cart.getItems());
     cart.removeFromCart(first);
-    expect(saved(CART_KEY).map((i: { product: { ProductID: number } }) => i.product.ProductID)).toEqual([2]);
+    expect(
+      saved(CART_KEY).map((i: { product: { ProductID: number } }) => i.product.ProductID),
+    ).toEqual([2]);
   });
 
   it('gives the total at the moment of subscribing', async () => {
@@ -151,9 +153,15 @@ describe('LocalWishlistService', () => {
     const { wishlist, shown, saved } = setup();
     expect(wishlist.addToWishlist({ ProductID: 3, name: 'a' })).toBe(false);
     expect(wishlist.hasProduct({ ProductID: '3' })).toBe(true);
-    expect(wishlist.addToWishlist({ ProductID: 3, name: 'b' })).toEqual({ ProductID: 3, name: 'a' });
+    expect(wishlist.addToWishlist({ ProductID: 3, name: 'b' })).toEqual({
+      ProductID: 3,
+      name: 'a',
+    });
     expect(saved(WISHLIST_KEY)).toEqual([{ ProductID: 3, name: 'a' }]);
-    expect(shown.map((t) => t.text)).toEqual(['This product added to Wishlist.', 'This product added to Wishlist.']);
+    expect(shown.map((t) => t.text)).toEqual([
+      'This product added to Wishlist.',
+      'This product added to Wishlist.',
+    ]);
   });
 
   it('does not confuse a held entry whose id field differs from its ProductID', () => {

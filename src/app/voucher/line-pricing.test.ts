@@ -184,7 +184,7 @@ describe('line pricing', () => {
     CalculateAllValues(l, 1, ctx(), { totals: () => totals++ });
     expect(l.NetWeight).toBe(0);
     expect(l.Amount).toBe(0);
-    expect(totals).toBe(2);
+    expect(totals).toBe(1);
   });
 
   it('weight pass bills quantity times unit, rounded to four decimals', () => {

@@ -85,7 +85,8 @@ function computeLine(
 
   if (stage <= Stage.Quantity) {
     if (weightPass && nonZero(line.Qty) && zeroIfNull(line.NetWeight) === 0) {
-      CalculateGrossWeight(line, ctx, hooks);
+      // This computation recomputes the totals at its end; the nested pass need not.
+      CalculateGrossWeight(line, ctx, { ...hooks, totals: () => undefined });
     }
     UpdateApprovedQty(line, ctx);
   }

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { isOne, isZero } from './loose';
 import { RoundValue } from './round-value';
 
@@ -36,5 +38,26 @@ describe('loose flag tests', () => {
   ])('%j: is one %s, equals zero %s', (value, one, zero) => {
     expect(isOne(value)).toBe(one);
     expect(isZero(value)).toBe(zero);
+  });
+});
+
+describe('RoundValue against the exact decimal rounding', () => {
+  it('agrees with rounding the exact binary value for any amount', () => {
+    const exact = (v: number, d: number) => {
+      const r = Number(Math.abs(v).toFixed(d));
+      return r === 0 ? 0 : v < 0 ? -r : r;
+    };
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.double({ min: -1e7, max: 1e7, noNaN: true }),
+          fc.integer({ min: -1e9, max: 1e9 }).map((n) => n / 1000), // amounts near halves
+          fc.integer({ min: -1e8, max: 1e8 }).map((n) => n / 200),
+        ),
+        fc.constantFrom(0, 2, 4),
+        (v, d) => RoundValue(v, d) === exact(v, d),
+      ),
+      { numRuns: 20000 },
+    );
   });
 });

@@ -115,6 +115,24 @@ describe('VoucherForm: a sale order from the cart', () => {
     ]);
   });
 
+  it.each([
+    [{ Stock: 50, Mfr: 5, Qty: 10 }, '50', 120],
+    [{ Stock: 8, Mfr: 5, Qty: 10 }, '8', 0], // below the quantity
+    [{ Stock: 10, Mfr: 12, Qty: 10 }, '10', 0], // below the minimum order quantity
+    [{ Stock: 10, Mfr: '[None]', Qty: 10 }, '10', 120],
+    [{ Stock: '0', Mfr: 1, Qty: 1 }, '0', 0],
+    [{ Stock: '', Mfr: 1, Qty: 1 }, '', 0],
+    [{ Mfr: 1, Qty: 1 }, '0', 0], // no stock figure: not billed
+  ])('stock %j gives stock text %j and rate %s', (fields, stockText, rate) => {
+    const item = product({ ProductID: 11, SalesRate: 120, ...fields } as never);
+    const v = newVoucher(
+      'Sale Order',
+      fakeApp({ FromCart: true, SelectedCartProductList: [item] }),
+    );
+    startToLines(v);
+    expect([v.form.BDList[0].Stock, v.form.BDList[0].Rate]).toEqual([stockText, rate]);
+  });
+
   it('prices lines as their replies arrive in any order and is ready when the last one is in', async () => {
     const v = saleOrder();
     let ready: boolean | undefined;

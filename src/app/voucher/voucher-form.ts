@@ -466,7 +466,7 @@ export class VoucherForm implements BillTotals {
       line.SNo = i + 1;
       line.Qty = product.Qty as number;
       const stock = product.Stock as unknown;
-      const hasStock = typeof stock === 'number' || (typeof stock === 'string' && stock !== '');
+      const hasStock = typeof stock === 'number' || typeof stock === 'string';
       // A product without a stock figure is treated as out of stock: it is not billed.
       line.Stock = hasStock ? String(stock) : '0';
       const stockNumber = zeroIfNull(stock);

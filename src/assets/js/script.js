@@ -78,5 +78,12 @@
       e.preventDefault();
       scrollToTop(TOP_SCROLL);
     });
+    // The button is focusable; Enter and Space work like a click.
+    document.addEventListener('keydown', function (e) {
+      var target = e.target instanceof Element ? e.target.closest('.tap-top') : null;
+      if (!target || (e.key !== 'Enter' && e.key !== ' ')) return;
+      e.preventDefault();
+      scrollToTop(TOP_SCROLL);
+    });
   });
 })();

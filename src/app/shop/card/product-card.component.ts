@@ -14,6 +14,7 @@ import { BackendApiService } from '../../core/backend-api.service';
 import type { PDto } from '../../core/records';
 import { attachDialogBackKey } from '../../shell/dialog-back-key';
 import { StyleKit } from '../../shell/style-kit';
+import { videoAddress } from '../sections/video-address';
 import { discountLabel, hasMrp, showsMinOrderQty, showsVideo, text } from './card-texts';
 
 /** One product tile; tapping the picture opens its quick view. */
@@ -49,7 +50,7 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.videoSrc = AppStateService.EmptyIfNull(this.product.VideoURL) === '' ? '' : String(this.product.VideoURL);
+    this.videoSrc = videoAddress(this.product.VideoURL, this.app.API_ENDPOINT);
   }
 
   ngAfterViewInit(): void {

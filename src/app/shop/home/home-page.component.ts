@@ -7,6 +7,7 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { StyleKit } from '../../shell/style-kit';
+import { videoAddress } from '../sections/video-address';
 import { shopSettings } from '../shop-settings';
 import { PaymentReturnHandler } from '../startup/login-restore';
 import { MAINTENANCE_TITLE, maintenanceHtml } from '../startup/maintenance-notice';
@@ -27,6 +28,7 @@ import {
 })
 export class HomePageComponent implements OnInit, OnDestroy {
   IsOnline = true;
+  protected readonly videoAddress = videoAddress;
   pageCount = 5000;
 
   @ViewChild('openModalButton') openModalButton?: ElementRef<HTMLButtonElement>;

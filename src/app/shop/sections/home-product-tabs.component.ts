@@ -6,6 +6,7 @@ import { BackendApiService } from '../../core/backend-api.service';
 import type { ComboDTO } from '../../core/records';
 import { SearchTextService } from '../search-text.service';
 import { chooseCategory } from './choose-category';
+import { videoAddress } from './video-address';
 
 const NBSP12 = '\u00a0'.repeat(12);
 
@@ -18,6 +19,7 @@ const NBSP12 = '\u00a0'.repeat(12);
 })
 export class HomeProductTabsComponent implements OnInit {
   ShowNewArrival = false;
+  protected readonly videoAddress = videoAddress;
   /** Which caption of the tab strip is marked current. */
   current: 'company' | 'arrivals' = 'company';
   loadingCategories = false;

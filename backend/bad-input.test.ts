@@ -1,0 +1,233 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO, FRAME, call, login, startServer, type TestServer } from './test-helpers';
+
+let t: TestServer;
+let cookie: string;
+beforeAll(async () => {
+  t = await startServer({ products: 20, testMode: true });
+  cookie = await login(t.server, DEMO.mediplus);
+});
+afterAll(() => t.close());
+
+function snapshot() {
+  const db = new Database(join(t.dir, 'db.sqlite'), { readonly: true });
+  const s = ['accounts', 'addresses', 'vouchers', 'numbering', 'gateway_orders', 'products'].map(
+    (table) => JSON.stringify(db.prepare(`SELECT * FROM ${table} ORDER BY 1`).all()),
+  );
+  db.close();
+  return s;
+}
+
+const json = (v: unknown) => JSON.stringify({ ...FRAME, ...(v as object) });
+const bigText = 'x'.repeat(2 * 1024 * 1024);
+let deep: unknown = { ProductID: 1 };
+for (let i = 0; i < 40; i++) deep = { a: deep };
+
+const CASES: [string, string, string, number][] = [
+  ['malformed JSON', 'SaveVoucher', '{"VVDTO": {', 400],
+  ['a JSON list as body', 'SaveAccountMaster', '[1,2,3]', 400],
+  ['a bare JSON text as body', 'GetProductCount', '"hello"', 400],
+  ['a text where a number belongs', 'GetProductStock', json({ IDFieldValue: 'seven' }), 400],
+  ['a negative id', 'GetPDTO', json({ ProductID: -3 }), 400],
+  ['a fractional id', 'FillAccountDetails', json({ AccountID: 1.5 }), 400],
+  ['a missing key', 'CancelVoucher', json({}), 400],
+  [
+    'a record where a list belongs',
+    'SaveVoucher',
+    json({ ScreenID: 76, VVDTO: { TDTO: {} }, BDList: { ProductID: 9 } }),
+    400,
+  ],
+  ['a list where a record belongs', 'SaveAccountMaster', json({ AMDTO: [], AADTO: {} }), 400],
+  [
+    'a nested record inside an account field',
+    'SaveAccountMaster',
+    json({ AMDTO: { AccountName: { x: 1 } }, AADTO: { MobileNo: '9123499999' } }),
+    400,
+  ],
+  [
+    'a negative line quantity',
+    'SaveVoucher',
+    json({ ScreenID: 69, VVDTO: { TDTO: { AccountID: 1 } }, BDList: [{ ProductID: 9, Qty: -1 }] }),
+    400,
+  ],
+  ['an overlong search text', 'products', json({ RptDTO: { SearchValue: 'a'.repeat(5000) } }), 400],
+  [
+    'a wrong flag type',
+    'LoadVoucherComboValues',
+    json({ VoucherType: 'Sale Order', IsPOS: 'yes' }),
+    400,
+  ],
+  ['a body nested too deeply', 'SaveVoucher', json({ VVDTO: deep, BDList: [] }), 400],
+  ['a huge body', 'SaveVoucher', json({ VVDTO: { TDTO: {} }, BDList: [], Note: bigText }), 413],
+  ['an unknown operation', 'DropAllTables', json({}), 404],
+  ['an operation name of the object prototype', 'constructor', json({}), 404],
+  ['a wrong tenant', 'GetProductCount', json({ SubDomain: 'other' }), 400],
+];
+
+describe('bad input', () => {
+  it.each(CASES)(
+    'answers %s clearly, keeps running and changes nothing',
+    async (_n, op, payload, status) => {
+      const before = snapshot();
+      const r = await t.server.inject({
+        method: 'POST',
+        url: `/api/${op}`,
+        headers: { 'content-type': 'application/json', cookie },
+        payload,
+      });
+      expect(r.statusCode).toBe(status);
+      expect(r.json().Message).toMatch(/\w/);
+      expect(snapshot()).toEqual(before);
+      expect(
+        await call(t.server, 'GetProductCount', { RptDTO: { HideProductsWithoutImage: true } }),
+      ).toBe(20);
+    },
+  );
+
+  it('refuses a body that is not JSON', async () => {
+    const r = await t.server.inject({
+      method: 'POST',
+      url: '/api/GetProductCount',
+      headers: { 'content-type': 'text/xml' },
+      payload: '<x/>',
+    });
+    expect(r.statusCode).toBe(415);
+    expect(r.json().Message).toMatch(/JSON/);
+  });
+
+  it('does not half-save an account whose save fails partway', async () => {
+    const before = snapshot();
+    // Valid master, billing address of an unknown shape: refused before any write.
+    const r = await t.server.inject({
+      method: 'POST',
+      url: '/api/SaveAccountMaster',
+      headers: { 'content-type': 'application/json' },
+      payload: json({
+        AMDTO: { AccountName: 'HALF' },
+        ADDTO: {},
+        AADTO: { MobileNo: '9123488888' },
+        SADTO: { LocationName: ['x'] },
+        IsPOS: true,
+      }),
+    });
+    expect(r.statusCode).toBe(400);
+    expect(snapshot()).toEqual(before);
+  });
+
+  it('accepts requests without the company keys, and the company keys as the app sends them', async () => {
+    expect(await call(t.server, 'GetProductStock', { IDFieldValue: 4 })).toBeTypeOf('number');
+    expect(
+      await call(t.server, 'GetProductStock', {
+        IDFieldValue: 4,
+        CompanyID: 1,
+        LocationID: null,
+        LocationCompanyID: 1,
+        CompanyCountry: 'India',
+        UserID: 0,
+      }),
+    ).toBeTypeOf('number');
+  });
+});
+
+describe('test switch', () => {
+  const fault = (f: Record<string, unknown>) =>
+    t.server.inject({ method: 'POST', url: '/__test/fault', payload: f });
+  const reset = () => t.server.inject({ method: 'POST', url: '/__test/reset' });
+
+  it.each([
+    ['fail', {}, (r: any) => expect(r.statusCode).toBe(500)],
+    ['nonjson', {}, (r: any) => expect(() => JSON.parse(r.body)).toThrow()],
+    [
+      'message',
+      { message: 'Closed for stock-taking' },
+      (r: any) => expect(r.json()).toEqual({ Message: 'Closed for stock-taking' }),
+    ],
+  ])('makes an operation %s for as many requests as asked', async (kind, extra, check) => {
+    await reset();
+    expect((await fault({ op: 'GetProductCount', kind, times: 2, ...extra })).statusCode).toBe(200);
+    const send = () =>
+      t.server.inject({ method: 'POST', url: '/api/GetProductCount', payload: { RptDTO: {} } });
+    check(await send());
+    check(await send());
+    expect((await send()).body).toBe('20');
+    // Other operations are untouched.
+    await fault({ op: 'GetProductCount', kind, ...extra });
+    expect(
+      (
+        await t.server.inject({
+          method: 'POST',
+          url: '/api/GetProductStock',
+          payload: { IDFieldValue: 4 },
+        })
+      ).statusCode,
+    ).toBe(200);
+    check(await send());
+    check(await send());
+    await reset();
+    expect((await send()).body).toBe('20');
+  });
+
+  it('delays an answer and then answers normally', async () => {
+    await reset();
+    await fault({ op: 'GetAPIURL', kind: 'delay', delayMs: 150 });
+    const start = Date.now();
+    const r = await t.server.inject({
+      method: 'POST',
+      url: '/lookup/api/GetAPIURL',
+      payload: { SubDomain: 'ztr' },
+    });
+    expect(Date.now() - start).toBeGreaterThanOrEqual(140);
+    expect(r.json().APIURL).toMatch(/\/$/);
+  });
+
+  it('records request bodies in arrival order until reset', async () => {
+    await reset();
+    await t.server.inject({
+      method: 'POST',
+      url: '/lookup/api/GetAPIURL',
+      payload: { SubDomain: 'ztr' },
+    });
+    await t.server.inject({
+      method: 'POST',
+      url: '/api/products',
+      payload: { RptDTO: { TopBottomValue: 51 } },
+    });
+    const log = (await t.server.inject('/__test/requests')).json();
+    expect(log.map((x: any) => [x.op, x.body])).toEqual([
+      ['GetAPIURL', { SubDomain: 'ztr' }],
+      ['products', { RptDTO: { TopBottomValue: 51 } }],
+    ]);
+    expect(log[0].at).toBeLessThanOrEqual(log[1].at);
+    await reset();
+    expect((await t.server.inject('/__test/requests')).json()).toEqual([]);
+  });
+
+  it('refuses a fault of an unknown kind', async () => {
+    expect((await fault({ op: 'GetProductCount', kind: 'explode' })).statusCode).toBe(400);
+  });
+
+  it('does not exist outside test mode', async () => {
+    const plain = await startServer({ products: 5 });
+    try {
+      for (const [method, url] of [
+        ['POST', '/__test/fault'],
+        ['POST', '/__test/reset'],
+        ['GET', '/__test/requests'],
+      ] as const) {
+        expect(
+          (
+            await plain.server.inject({
+              method,
+              url,
+              payload: method === 'POST' ? { op: 'x', kind: 'fail' } : undefined,
+            })
+          ).statusCode,
+        ).toBe(404);
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+});

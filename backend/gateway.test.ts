@@ -1,0 +1,250 @@
+import { createHmac } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO, SECRET, call, login, post, startServer, type TestServer } from './test-helpers';
+
+let t: TestServer;
+let mediplus: string;
+beforeAll(async () => {
+  t = await startServer({ products: 30 });
+  mediplus = await login(t.server, DEMO.mediplus);
+});
+afterAll(() => t.close());
+
+const sign = (orderId: string, paymentId: string, secret = SECRET) =>
+  createHmac('sha256', secret).update(`${orderId}|${paymentId}`).digest('hex');
+
+async function unpaidOrder(amount = 1234.5) {
+  const vv = await call(
+    t.server,
+    'GetMaximumVouNo',
+    { VVDTO: { TDTO: { VouID: 0, VoucherTypeID: 11, AccountID: 1 }, BMDTO: {}, BMDDTO: {} } },
+    mediplus,
+  );
+  vv.TDTO.Amount = amount;
+  const saved = await call(
+    t.server,
+    'SaveVoucher',
+    { ScreenID: 76, VVDTO: vv, BDList: [{ SNo: 1, ProductID: 9, Qty: 2, Rate: 10 }] },
+    mediplus,
+  );
+  return saved.Transaction as { VouID: number; DocNo: string };
+}
+
+async function gatewayOrder(vouId: number, cookie = mediplus, amount = 0) {
+  const r = await call(
+    t.server,
+    'GetRazorPayOrderID',
+    { VouID: vouId, SetupMode: 'rzp_test_demo', Type: 'whatever', VouNo: amount },
+    cookie,
+  );
+  expect(r.Message).toBe('');
+  return r.ColumnName as string;
+}
+
+function callback(server: FastifyInstance, fields: Record<string, string>) {
+  return server.inject({
+    method: 'POST',
+    url: '/api/RazorCallback',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}
+
+const rowOf = async (vouId: number) => {
+  const r = await call(
+    t.server,
+    'report',
+    { ScreenID: 224, RptDTO: { AccountIDs: '1', IncludeCancelled: true } },
+    mediplus,
+  );
+  return (JSON.parse(r.ReportData) as any[]).find((x) => x.VouID === vouId);
+};
+
+const query = (location: string) => new URL(location, 'http://x').searchParams;
+
+describe('gateway orders', () => {
+  it('takes the amount from the voucher, not from the request', async () => {
+    const { VouID } = await unpaidOrder(1234.5);
+    const orderId = await gatewayOrder(VouID, mediplus, 1);
+    expect(orderId).toMatch(/^order_\w+$/);
+    const page = await t.server.inject({
+      method: 'POST',
+      url: '/gateway/checkout',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        key: 'rzp_test_demo',
+        order_id: orderId,
+        callback_url: 'http://localhost/api/RazorCallback',
+        name: 'Karvo <b>Pharma</b>',
+        prefill_contact: '9876500001',
+      }).toString(),
+    });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('1,234.50');
+    expect(page.body).toContain('Karvo &lt;b&gt;Pharma&lt;/b&gt;');
+    expect(page.body).toContain('9876500001');
+  });
+
+  it.each([
+    [
+      'a zero quick-pay amount',
+      { VouID: 0, SetupMode: 'rzp_test_demo', VouNo: 0 },
+      /greater than 0/,
+    ],
+    [
+      'a negative quick-pay amount',
+      { VouID: 0, SetupMode: 'rzp_test_demo', VouNo: -5 },
+      /greater than 0/,
+    ],
+    ['an unknown key id', { VouID: 0, SetupMode: 'rzp_live_other', VouNo: 10 }, /key/],
+    ['an unknown voucher', { VouID: 999999, SetupMode: 'rzp_test_demo', VouNo: 0 }, /not found/],
+  ])('refuses %s', async (_n, body, message) => {
+    const r = await call(t.server, 'GetRazorPayOrderID', body, mediplus);
+    expect(r.Message).toMatch(message);
+    expect(r.ColumnName).toBe('');
+  });
+
+  it('refuses a gateway order for a voucher with nothing to pay', async () => {
+    const { VouID } = await unpaidOrder(0);
+    const r = await call(
+      t.server,
+      'GetRazorPayOrderID',
+      { VouID, SetupMode: 'rzp_test_demo', VouNo: 500 },
+      mediplus,
+    );
+    expect(r.Message).toMatch(/nothing to pay/);
+  });
+
+  it('serves the checkout script with a constructor that opens the hosted page', async () => {
+    const r = await t.server.inject('/gateway/checkout.js');
+    expect(r.headers['content-type']).toContain('javascript');
+    expect(r.body).toContain('window.Razorpay');
+    expect(r.body).toContain('prototype.open');
+  });
+});
+
+describe('payment callback', () => {
+  it('walks the hosted page to a verified payment that marks the voucher paid and restores the login once', async () => {
+    const { VouID, DocNo } = await unpaidOrder();
+    const orderId = await gatewayOrder(VouID);
+    const done = await t.server.inject({
+      method: 'POST',
+      url: '/gateway/complete',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        order_id: orderId,
+        callback_url: 'http://localhost/api/RazorCallback',
+        outcome: 'pay',
+      }).toString(),
+    });
+    const fields = Object.fromEntries(
+      [...done.body.matchAll(/name="(razorpay_\w+)" value="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+    );
+    expect(Object.keys(fields).sort()).toEqual([
+      'razorpay_order_id',
+      'razorpay_payment_id',
+      'razorpay_signature',
+    ]);
+
+    const r = await callback(t.server, fields);
+    expect(r.statusCode).toBe(303);
+    const q = query(r.headers.location as string);
+    expect(new URL(r.headers.location as string, 'http://x').pathname).toBe('/home/nine');
+    expect([q.get('VouID'), q.get('Msg')]).toEqual([String(VouID), 'Successful']);
+    expect(await rowOf(VouID)).toMatchObject({ Instructions: 'Successful', Status: 'Processing' });
+
+    // The return restores the login with a single-use ticket, never the password.
+    const details = await call(t.server, 'GetAccountLoginDetails', { VouID });
+    expect(details.Transaction.DocNo).toBe(DocNo);
+    expect(details.DetailsDTO.AccountUserName).toBe(DEMO.mediplus);
+    expect(details.DetailsDTO.AccountPassword).not.toBe('demo1234');
+    expect((await call(t.server, 'GetAccountLoginDetails', { VouID })).DetailsDTO).toEqual({});
+    const creds = {
+      UserName: Number(details.DetailsDTO.AccountUserName),
+      Password: details.DetailsDTO.AccountPassword,
+    };
+    const first = await post(t.server, 'ValidateLogin', creds);
+    expect(first.json()).toMatchObject({ IsAccountLogin: 'True', AccountID: 1 });
+    expect((await post(t.server, 'ValidateLogin', creds)).json().IsAccountLogin).toBe('False');
+
+    // A paid voucher cannot be paid again.
+    expect(
+      (
+        await call(
+          t.server,
+          'GetRazorPayOrderID',
+          { VouID, SetupMode: 'rzp_test_demo', VouNo: 0 },
+          mediplus,
+        )
+      ).Message,
+    ).toMatch(/already paid/);
+  });
+
+  it.each([
+    [
+      'a signature made with another secret',
+      (o: string, p: string) => sign(o, p, 'guessed-secret'),
+    ],
+    ['a signature of another order', (_o: string, p: string) => sign('order_other', p)],
+    ['a truncated signature', (o: string, p: string) => sign(o, p).slice(0, 20)],
+    ['no signature', () => ''],
+  ])('rejects %s and leaves the voucher unpaid', async (_n, forge) => {
+    const { VouID } = await unpaidOrder();
+    const orderId = await gatewayOrder(VouID);
+    const r = await callback(t.server, {
+      razorpay_payment_id: 'pay_forged',
+      razorpay_order_id: orderId,
+      razorpay_signature: forge(orderId, 'pay_forged'),
+    });
+    expect(r.statusCode).toBe(303);
+    expect(query(r.headers.location as string).get('Msg')).not.toBe('Successful');
+    expect((await rowOf(VouID)).Instructions).toBe('');
+    expect((await call(t.server, 'GetAccountLoginDetails', { VouID })).DetailsDTO).toEqual({});
+  });
+
+  it('changes nothing on a repeated callback', async () => {
+    const { VouID } = await unpaidOrder();
+    const orderId = await gatewayOrder(VouID);
+    const fields = {
+      razorpay_payment_id: 'pay_1',
+      razorpay_order_id: orderId,
+      razorpay_signature: sign(orderId, 'pay_1'),
+    };
+    expect(query((await callback(t.server, fields)).headers.location as string).get('Msg')).toBe(
+      'Successful',
+    );
+    const ticket = (await call(t.server, 'GetAccountLoginDetails', { VouID })).DetailsDTO
+      .AccountPassword;
+    const before = await rowOf(VouID);
+    const again = await callback(t.server, fields);
+    expect(query(again.headers.location as string).get('Msg')).not.toBe('Successful');
+    expect(await rowOf(VouID)).toEqual(before);
+    // No fresh ticket comes with the replay, and the first one still works.
+    expect((await call(t.server, 'GetAccountLoginDetails', { VouID })).DetailsDTO).toEqual({});
+    expect(
+      (await post(t.server, 'ValidateLogin', { UserName: DEMO.mediplus, Password: ticket })).json()
+        .IsAccountLogin,
+    ).toBe('True');
+  });
+
+  it('reports a failed payment and a quick payment without a voucher id', async () => {
+    const { VouID } = await unpaidOrder();
+    const orderId = await gatewayOrder(VouID);
+    const failed = await callback(t.server, {
+      'error[code]': 'BAD_REQUEST_ERROR',
+      'error[metadata]': JSON.stringify({ order_id: orderId, payment_id: 'pay_x' }),
+    });
+    expect(query(failed.headers.location as string).get('Msg')).toBe('Payment failed.');
+    expect((await rowOf(VouID)).Instructions).toBe('');
+
+    const quick = await gatewayOrder(0, '', 250);
+    const paid = await callback(t.server, {
+      razorpay_payment_id: 'pay_q',
+      razorpay_order_id: quick,
+      razorpay_signature: sign(quick, 'pay_q'),
+    });
+    const q = query(paid.headers.location as string);
+    expect([q.get('VouID'), q.get('Msg')]).toEqual(['0', 'Successful']);
+  });
+});

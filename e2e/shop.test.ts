@@ -1,0 +1,316 @@
+import type { Page, Route } from '@playwright/test';
+import { test, expect, type Standin } from './fixtures';
+
+/** Navigates inside the running app, as its own links do (a page load would restart it). */
+async function go(page: Page, path: string) {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const alertBox = (page: Page) => page.locator('.swal2-popup');
+
+async function closeAlert(page: Page) {
+  await page.locator('.swal2-confirm').click();
+  await expect(alertBox(page)).toBeHidden();
+}
+
+/** Rewrites the JSON answer of one operation in flight. */
+async function rewrite(page: Page, op: string, change: (body: unknown, request: Record<string, unknown>) => unknown) {
+  await page.route(`**/api/${op}`, async (route: Route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    const request = route.request().postDataJSON() as Record<string, unknown>;
+    await route.fulfill({ response, json: change(body, request) });
+  });
+}
+
+/** Waits until the whole catalogue is in: the catalogue page's pager then shows its last page. */
+async function homeLoaded(page: Page, standin: Standin) {
+  await page.goto('/home/nine');
+  await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
+  await expect
+    .poll(async () => (await standin.requests('products')).filter((r) => bounds(r.body)[0] > 0).length)
+    .toBe(3);
+}
+
+function bounds(body: unknown): [number, number] {
+  const f = (body as { RptDTO?: { BillsFrom?: number; BillsTo?: number } }).RptDTO ?? {};
+  return [f.BillsFrom ?? 0, f.BillsTo ?? 0];
+}
+
+test('a first visit loads the company, new arrivals, categories and the whole catalogue in order', async ({
+  page,
+  standin,
+}) => {
+  await homeLoaded(page, standin);
+  const ops = (await standin.requests()).map((r) => r.op);
+  const at = (op: string) => ops.indexOf(op);
+  expect(at('GetAPIURL')).toBe(0);
+  expect(at('GetCompanyAndLocationDetails')).toBeGreaterThan(at('GetAPIURL'));
+  expect(at('GetProductCount')).toBeGreaterThan(at('GetCompanyAndLocationDetails'));
+  const products = await standin.requests('products');
+  const arrivals = products.find((r) => (r.body as { RptDTO: { TopBottomValue?: number } }).RptDTO.TopBottomValue === 51);
+  expect(arrivals).toBeTruthy();
+  expect(products.filter((r) => bounds(r.body)[0] > 0).map((r) => bounds(r.body))).toEqual([
+    [1, 5000],
+    [5001, 10000],
+    [10001, 15000],
+  ]);
+  // Requests before the company answer carry no company id; later ones do.
+  const windows = products.filter((r) => bounds(r.body)[0] > 0);
+  expect(windows.every((w) => w.at >= (arrivals?.at ?? 0) || !('CompanyID' in (w.body as object)))).toBe(true);
+
+  await page.getByRole('button', { name: 'View New Arrivals' }).click();
+  await expect(page.locator('app-product-tab-nine app-product').first()).toBeVisible();
+  await expect(page.locator('app-category-tiles a').first()).toContainText('1.');
+
+  await go(page, '/catelog');
+  // 12,000 products at the company's 24 a page.
+  await expect(page.locator('pagination-controls').first()).toContainText('500');
+});
+
+test('catalogue windows answered out of order stand in arrival order', async ({ page, standin, request }) => {
+  await page.route('**/api/products', async (route) => {
+    const [from] = bounds(route.request().postDataJSON());
+    if (from === 1) await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await homeLoaded(page, standin);
+  const first = (await (
+    await request.post('/api/products', {
+      data: { SubDomain: 'ztr', BookName: 'ZTR', RptDTO: { HideProductsWithoutImage: true, BillsFrom: 1, BillsTo: 5000, SearchValue: '' } },
+    })
+  ).json()) as { ProductID: number }[];
+  await go(page, '/catelog');
+  await expect(page.locator('pagination-controls').first()).toContainText('500');
+  const shownFirst = await page.locator('app-product .modal').first().getAttribute('id');
+  // The first window answered last, so its products come after the later windows'.
+  expect(first.map((p) => 'quick-view' + p.ProductID)).not.toContain(shownFirst);
+});
+
+test('a return visit to the home page sends no request', async ({ page, standin }) => {
+  await homeLoaded(page, standin);
+  await go(page, '/catelog');
+  await expect(page.locator('app-catelog')).toBeVisible();
+  const before = (await standin.requests()).length;
+  await go(page, '/home/nine');
+  await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
+  await page.getByRole('button', { name: 'View New Arrivals' }).click();
+  await expect(page.locator('app-product-tab-nine app-product').first()).toBeVisible();
+  expect((await standin.requests()).length).toBe(before);
+});
+
+test('a failed lookup shows the maintenance notice and ends the busy overlay', async ({ page, standin }) => {
+  await standin.fault({ op: 'GetAPIURL', kind: 'fail' });
+  await page.goto('/home/nine');
+  await expect(alertBox(page)).toContainText('UNDER MAINTENANCE');
+  await expect(alertBox(page)).toContainText('WHATSAPP / TELEGRAM [');
+  await expect(page.locator('ngx-spinner .ngx-spinner-overlay')).toHaveCount(0);
+  expect(await standin.requests('GetProductCount')).toEqual([]);
+});
+
+test('catalogue mode hides the cart button of the quick view', async ({ page, standin }) => {
+  await rewrite(page, 'GetCompanyAndLocationDetails', (body) => {
+    (body as { Company: Record<string, unknown> }).Company['DoNotApplyBarcodeRatesInJobwork'] = 1;
+    return body;
+  });
+  await homeLoaded(page, standin);
+  await page.getByRole('button', { name: 'View New Arrivals' }).click();
+  await page.locator('app-product').first().getByTitle('Quick View').click();
+  const dialog = page.locator('.modal.show');
+  await expect(dialog.getByRole('button', { name: 'Checklist' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Cart' })).toHaveCount(0);
+});
+
+test.describe('product card buttons', () => {
+  // The first five new arrivals are given the fields that lead to each rule of the cart.
+  const cases = [
+    { SalesRate: 0, Stock: 50, Mfr: 10 },
+    { SalesRate: 10, Stock: 0, Mfr: 10 },
+    { SalesRate: 10, Stock: 50, Mfr: '[None]' },
+    { SalesRate: 10, Stock: 5, Mfr: 10 },
+    { SalesRate: 10, Stock: 100, Mfr: 10 },
+  ];
+  let ids: number[] = [];
+
+  test.beforeEach(async ({ page, standin }) => {
+    await rewrite(page, 'products', (body, req) => {
+      const list = body as Record<string, unknown>[];
+      if ((req['RptDTO'] as { TopBottomValue?: number }).TopBottomValue !== 51) return list;
+      cases.forEach((c, i) => Object.assign(list[i], c));
+      ids = list.slice(0, cases.length).map((p) => p['ProductID'] as number);
+      return list;
+    });
+    // The fetched stock of the product without stock is still none.
+    await page.route('**/api/GetProductStock', (route) => route.fulfill({ json: 0 }));
+    await homeLoaded(page, standin);
+    await page.getByRole('button', { name: 'View New Arrivals' }).click();
+  });
+
+  const card = (page: Page, i: number) => page.locator('app-product-tab-nine app-product').nth(i);
+
+  async function toCart(page: Page, i: number) {
+    await card(page, i).getByTitle('Quick View').click();
+    const dialog = page.locator('.modal.show');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cart' }).click();
+  }
+
+  for (const [i, message] of [
+    [0, 'Cannot add to cart as the Sales rate is zero.'],
+    [1, 'Cannot Add To Cart, Stock is Nil, Selected For Enquiry.'],
+    [2, 'Minimum Order Qty not set for the product.'],
+    [3, 'Cannot Add To Cart, Stocks Below MOQ, Selected For Enquiry.'],
+  ] as const) {
+    test(`the cart button tells "${message}"`, async ({ page }) => {
+      await toCart(page, i);
+      await expect(alertBox(page)).toContainText(message);
+      await closeAlert(page);
+      const onChecklist = message.includes('Selected For Enquiry');
+      await expect(card(page, i).locator('img[alt="On the checklist"]')).toHaveCount(onChecklist ? 1 : 0);
+      await expect(card(page, i).locator('img[alt="In the cart"]')).toHaveCount(0);
+    });
+  }
+
+  test('the cart button puts a product with stock in the cart, the checklist tick moves it back', async ({ page }) => {
+    await toCart(page, 4);
+    await expect(card(page, 4).locator('img[alt="In the cart"]')).toHaveCount(1);
+    const tick = card(page, 4).locator('.card-tile').getByRole('button', { name: 'Checklist' });
+    await tick.click();
+    await expect(card(page, 4).locator('img[alt="On the checklist"]')).toHaveCount(1);
+    await expect(card(page, 4).locator('img[alt="In the cart"]')).toHaveCount(0);
+    await tick.click();
+    await expect(card(page, 4).locator('img[alt="On the checklist"]')).toHaveCount(0);
+  });
+
+  test('opening a card fetches the stock it lacks, and Back closes the dialog', async ({ page }) => {
+    const stockAsked = page.waitForRequest('**/api/GetProductStock');
+    await card(page, 1).getByTitle('Quick View').click();
+    await expect(page.locator('.modal.show')).toBeVisible();
+    await expect(page).toHaveURL(/#modal$/);
+    expect((await stockAsked).postDataJSON()).toMatchObject({ IDFieldValue: ids[1] });
+    await page.goBack();
+    await expect(page.locator('.modal.show')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home\/nine$/);
+  });
+});
+
+test('the catalogue filter follows each keystroke and keeps paging', async ({ page, standin }) => {
+  await homeLoaded(page, standin);
+  await go(page, '/catelog');
+  const box = page.getByPlaceholder('Type Product Name / Code');
+  await expect(page.locator('pagination-controls').first()).toContainText('500');
+  await page.locator('pagination-controls').first().getByText('2', { exact: true }).click();
+  await expect(page.locator('pagination-controls .current').first()).toContainText('2');
+  await box.pressSequentially('PARACETAMOL');
+  await expect(page.getByRole('button', { name: 'Show the whole catalogue' })).toBeVisible();
+  const names = page.locator('app-product .tile-picture > img');
+  await expect(names.first()).toBeVisible();
+  // The result has fewer pages than the page that was open: the pager moves to its last.
+  await expect
+    .poll(async () =>
+      (await names.evaluateAll((els) => els.map((e) => (e.getAttribute('alt') ?? '').toUpperCase()))).every((n) =>
+        n.includes('PARACETAMOL'),
+      ),
+    )
+    .toBe(true);
+  await box.press('Enter');
+  await expect(page).toHaveURL(/#FDiv$/);
+  await page.getByRole('button', { name: 'Show the whole catalogue' }).click();
+  await expect(box).toHaveValue('');
+  await expect(page.locator('pagination-controls').first()).toContainText('500');
+});
+
+test('category browsing, select all and remove all', async ({ page, standin }) => {
+  await homeLoaded(page, standin);
+  const tile = page.locator('app-category-tiles a').first();
+  const name = (await tile.locator('.name').innerText()).trim();
+  await tile.click();
+  await expect(page).toHaveURL(/\/categoryProducts$/);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(name);
+  const cards = page.locator('app-product');
+  await expect(cards.first()).toBeVisible();
+  // A text that hides part of the category: Select All still takes all of it.
+  await page.getByPlaceholder('Type Product Name / Code').pressSequentially('zzzz-no-such-product');
+  await expect(cards).toHaveCount(0);
+  await page.getByRole('button', { name: 'Select All' }).click();
+  await page.getByPlaceholder('Type Product Name / Code').fill('');
+  await page.getByPlaceholder('Type Product Name / Code').press('Backspace');
+  await expect(cards.first()).toBeVisible();
+  const shown = await cards.count();
+  await expect(page.locator('app-product img[alt="On the checklist"]')).toHaveCount(shown);
+  await page.getByRole('button', { name: 'Remove All' }).click();
+  await expect(page.locator('app-product img[alt="On the checklist"]')).toHaveCount(0);
+});
+
+test('the search page suggests codes and shows the backend results', async ({ page, standin }) => {
+  await homeLoaded(page, standin);
+  await go(page, '/search');
+  const box = page.getByRole('combobox');
+  await expect.poll(async () => (await standin.requests('products')).filter((r) => bounds(r.body)[0] === 0 && !(r.body as { RptDTO: { TopBottomValue?: number } }).RptDTO.TopBottomValue).length).toBe(1);
+  await box.pressSequentially('TA');
+  await box.blur();
+  await box.focus();
+  await box.pressSequentially('0000');
+  await expect(page.getByRole('option').first()).toBeVisible();
+  expect(await page.getByRole('option').count()).toBeLessThanOrEqual(50);
+  await box.blur();
+  await expect(page.locator('app-search app-product').first()).toBeVisible();
+  const searched = (await standin.requests('products')).map((r) => (r.body as { RptDTO: { SearchValue?: string } }).RptDTO.SearchValue);
+  // Two characters searched nothing; the full code was sent as typed.
+  expect(searched).not.toContain('TA');
+  expect(searched).toContain('TA0000');
+});
+
+test('a return from payment restores the login and shows the reference', async ({ page, request, baseURL }) => {
+  const frame = { SubDomain: 'ztr', BookName: 'ZTR' };
+  const login = await (await request.post('/api/ValidateLogin', { data: { ...frame, UserName: '9876500002', Password: 'demo1234' } })).json();
+  expect(login.Message ?? '').toBe('');
+  let orderId = '';
+  let vouId = 0;
+  for (const candidate of [10, 6, 11]) {
+    const order = await (
+      await request.post('/api/GetRazorPayOrderID', { data: { ...frame, VouID: candidate, SetupMode: 'rzp_test_demo', VouNo: 0 } })
+    ).json();
+    if (order.Message === '' && order.ColumnName) {
+      orderId = order.ColumnName;
+      vouId = candidate;
+      break;
+    }
+  }
+  test.skip(!orderId, 'no unpaid voucher of the demo account is left');
+  const completed = await (
+    await request.post('/gateway/complete', {
+      form: { order_id: orderId, callback_url: `${baseURL}/api/RazorCallback`, outcome: 'pay' },
+    })
+  ).text();
+  const fields = Object.fromEntries(
+    [...completed.matchAll(/name="([^"]+)" value="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+  );
+  const back = await request.post('/api/RazorCallback', { form: fields, maxRedirects: 0 });
+  expect(back.status()).toBe(303);
+  const location = back.headers()['location'];
+  expect(location).toContain(`VouID=${vouId}`);
+  await page.goto(location);
+  await expect(alertBox(page)).toContainText('Reference No. - ');
+  await expect(alertBox(page)).toContainText('Payment successful.');
+});
+
+test('a return without voucher reports the payment result', async ({ page }) => {
+  await page.goto('/home/nine?VouID=0&Msg=Declined');
+  await expect(alertBox(page)).toContainText('Payment failed.');
+});
+
+test('a published version two above the app opens the update notice', async ({ page }) => {
+  await rewrite(page, 'GetCompanyAndLocationDetails', (body) => {
+    (body as { Company: Record<string, unknown> }).Company['Remarks5'] = '150';
+    return body;
+  });
+  await page.goto('/home/nine');
+  const notice = page.locator('#exampleModal');
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('UPDATE AVAILABLE');
+  await expect(notice.getByRole('button', { name: 'UPDATE' })).toBeVisible();
+});
