@@ -175,6 +175,33 @@ describe('account road: create, find, update, delete', () => {
     ).toEqual({ AccountID: id });
   });
 
+  it('creates the account of a guest enquiry, named by its number, without a login', async () => {
+    const r = await call(t.server, 'SaveAccountMaster', {
+      ScreenID: 1,
+      IsPOS: false,
+      SelectedSubGroupIDs: '',
+      SelectedLocationCompanyIDs: '',
+      AMDTO: { AccountName: 9123400077 },
+      ADDTO: {},
+      AADTO: { MobileNo: 9123400077 },
+      SADTO: {},
+    });
+    expect(r.Message).toBe('');
+    const id = await call<number>(t.server, 'SearchAccountByMobileNo', {
+      AADTO: { MobileNo: 9123400077 },
+    });
+    expect(id).toBeGreaterThan(0);
+    const ids = await call(t.server, 'FillAccountDetails', { AccountID: id });
+    expect(ids.ExistingAddresses).toEqual([
+      { AccountAddressID: expect.any(Number), AddressType: 'Billing' },
+    ]);
+    const guestLogin = await post(t.server, 'ValidateLogin', {
+      UserName: 9123400077,
+      Password: '',
+    });
+    expect(guestLogin.json().IsAccountLogin).toBe('False');
+  });
+
   it('refuses a second account for a mobile number that is already registered', async () => {
     const r = await call(t.server, 'SaveAccountMaster', newAccount(DEMO.ganesh));
     expect(r.Message).toMatch(/already registered/);

@@ -203,6 +203,15 @@ describe('payment callback', () => {
     expect((await call(t.server, 'GetAccountLoginDetails', { VouID })).DetailsDTO).toEqual({});
   });
 
+  it('sends a malformed callback back to the app as unverified', async () => {
+    const r = await callback(t.server, {
+      razorpay_payment_id: 'p'.repeat(5000),
+      razorpay_order_id: 'x',
+    });
+    expect(r.statusCode).toBe(303);
+    expect(query(r.headers.location as string).get('Msg')).toBe('Payment could not be verified.');
+  });
+
   it('changes nothing on a repeated callback', async () => {
     const { VouID } = await unpaidOrder();
     const orderId = await gatewayOrder(VouID);

@@ -11,11 +11,9 @@ const FOLDERS: Record<string, string> = {
   BrandImages: 'ProductBrand',
 };
 
+/** First letters of the first two words that start with a letter: "AMLOCIN 500 TABLET" gives "AT". */
 function initials(name: string): string {
-  const words = name
-    .replace(/#\d+/g, '')
-    .split(/[^A-Za-z0-9]+/)
-    .filter(Boolean);
+  const words = name.split(/[^A-Za-z0-9]+/).filter((w) => /^[A-Za-z]/.test(w));
   return (
     words
       .slice(0, 2)
@@ -24,12 +22,18 @@ function initials(name: string): string {
   ).toUpperCase();
 }
 
+/** The caption line: the name without its maker, cut to what fits the picture. */
+function short(caption: string): string {
+  const name = caption.split(' - ')[0];
+  return name.length > 24 ? `${name.slice(0, 23)}…` : name;
+}
+
 export function svg(label: string, caption: string, hue: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" role="img" aria-label="${escapeHtml(caption)}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},65%,55%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,38%)"/></linearGradient></defs>
 <rect width="400" height="400" rx="24" fill="url(#g)"/>
 <text x="200" y="225" font-family="Lato,Arial,sans-serif" font-size="150" font-weight="700" fill="#fff" text-anchor="middle">${escapeHtml(label)}</text>
-<text x="200" y="330" font-family="Lato,Arial,sans-serif" font-size="26" fill="#ffffffcc" text-anchor="middle">${escapeHtml(caption.slice(0, 26))}</text>
+<text x="200" y="330" font-family="Lato,Arial,sans-serif" font-size="24" fill="#ffffffdd" text-anchor="middle">${escapeHtml(short(caption))}</text>
 </svg>`;
 }
 

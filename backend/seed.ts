@@ -341,6 +341,20 @@ const ENDINGS = [
 const STRENGTHS = ['5', '10', '20', '40', '50', '100', '250', '500', '650'];
 const SIZES = ['50 ml', '100 ml', '200 ml', '250 g', '500 g', '1 L'];
 const COLOURS = ['Clear', 'Amber', 'White', 'Natural', 'Blue'];
+const MAKERS = [
+  'Zenlab',
+  'Sunrise',
+  'Medivista',
+  'Aurel',
+  'Novacure',
+  'Healix',
+  'Orion',
+  'Vedant',
+  'Plastiform',
+  'Polypack',
+  'Karvo',
+  'Trident',
+];
 
 /** Small deterministic generator, so every fresh seed gives the same catalogue. */
 function rng(seed: number): () => number {
@@ -400,7 +414,7 @@ function makeProduct(i: number, rand: () => number): ProductRow {
   const mfrRoll = rand();
   return {
     id,
-    name: `${name} #${id}`.toUpperCase(),
+    name: `${name} - ${pick(MAKERS)}`.toUpperCase(),
     alias: `${cat.name.slice(0, 2).replace(/[^A-Z]/g, 'X')}${String(id).padStart(5, '0')}`,
     short_desc: `${form} · ${cat.name.toLowerCase()}`,
     full_desc: `<p><b>${name}</b> — ${cat.remarks.toLowerCase()}.</p><ul><li>Pack: ${pick(cat.packings)}</li><li>Store in a cool, dry place</li></ul>`,
@@ -497,7 +511,7 @@ function describe(p: ProductRow): void {
       : `${cat.name.replace(/[^A-Z]/g, '').slice(0, 2)}${String(p.id).padStart(5, '0')}`;
   p.short_desc = `${cat.name.toLowerCase()} · ${p.packing}`;
   if (p.name.includes('COURIER')) return;
-  p.full_desc = `<p><b>${p.name.replace(/ #\d+$/, '')}</b> — ${cat.remarks.toLowerCase()}.</p><ul><li>Pack: ${p.packing}</li><li>Store in a cool, dry place</li></ul>`;
+  p.full_desc = `<p><b>${p.name}</b> — ${cat.remarks.toLowerCase()}.</p><ul><li>Pack: ${p.packing}</li><li>Store in a cool, dry place</li></ul>`;
 }
 
 function searchKey(p: ProductRow): string {
@@ -719,12 +733,15 @@ function seedVouchers(db: DB, products: ProductRow[]): void {
     VOUCHER_TYPES.map((t) => [t.id, t.prefix === 'SO' ? 41 : 16]),
   );
   // Lines use ordinary stocked products only (ids 9 and up), picked in a fixed pattern.
-  const pool = products.slice(8).filter((p) => p.stock > 0 && p.sales_rate > 0);
-  PLANS.forEach((plan, n) => {
+  const stocked = products.filter((p) => p.stock > 0 && p.sales_rate > 0);
+  const pool = stocked.length > 8 ? stocked.filter((p) => p.id > 8) : stocked;
+  // A catalogue too small to order from (benchmarks of the empty case) gets no vouchers.
+  const plans = pool.length ? PLANS : [];
+  plans.forEach((plan, n) => {
     const type = byName(plan.type)!;
     const vouNo = counters.get(type.id)! - (PLANS.length - n);
     const lines = [0, 1, 2].slice(0, 1 + (n % 3)).map((k, idx) => {
-      const p = pool[(n * 7 + k * 13) % Math.max(1, pool.length)] ?? products[0];
+      const p = pool[(n * 7 + k * 13) % pool.length];
       const t = taxOf.get(p.category_id) as { tax_rate: number; hsn: string };
       const qty = 10 * (1 + ((n + k) % 4));
       const status: LineStatus =

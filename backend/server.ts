@@ -115,8 +115,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   server.post<{ Params: { op: string } }>('/api/RazorCallback', async (req, reply) => {
-    const { vouId, msg } = handleCallback(app, requestBody(req.body));
-    return reply.code(303).redirect(homeAddress(vouId, msg));
+    // The customer's browser lands here: a malformed post still goes back to the app.
+    let outcome = { vouId: 0, msg: 'Payment could not be verified.' };
+    try {
+      outcome = handleCallback(app, requestBody(req.body));
+    } catch (err) {
+      if (!(err instanceof BadRequest)) throw err;
+    }
+    return reply.code(303).redirect(homeAddress(outcome.vouId, outcome.msg));
   });
 
   server.post<{ Params: { op: string } }>('/api/:op', async (req, reply) => {

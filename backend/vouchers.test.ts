@@ -290,18 +290,31 @@ describe('ownership', () => {
     );
   });
 
-  it("refuses a voucher that points at another account's address", async () => {
+  it("files a voucher that names another account's addresses under the account's own", async () => {
     const foreign = (await call(t.server, 'FillAccountDetails', { AccountID: 1 }))
-      .ExistingAddresses[0].AccountAddressID;
+      .ExistingAddresses;
+    const own = (await call(t.server, 'FillAccountDetails', { AccountID: 2 }, ganesh))
+      .ExistingAddresses[0];
     const vv = await numbered('Sale Quotation', 2, ganesh);
-    vv.BMDTO.BillingAddressID = foreign;
+    vv.BMDTO.BillingAddressID = foreign[0].AccountAddressID;
+    vv.BMDTO.ShippingAddressID = foreign[1].AccountAddressID;
     const r = await call(
       t.server,
       'SaveVoucher',
       { ScreenID: 69, VVDTO: vv, BDList: [{ ProductID: 9, Qty: 1 }] },
       ganesh,
     );
-    expect(r.Message).toMatch(/does not belong/);
+    expect(r.Message).toBe('');
+    const loaded = await call(
+      t.server,
+      'FillVoucherDetails',
+      { VVDTO: { TDTO: { VouID: r.Transaction.VouID } } },
+      ganesh,
+    );
+    expect(loaded.VMDTO.BM).toMatchObject({
+      BillingAddressID: own.AccountAddressID,
+      ShippingAddressID: 0,
+    });
   });
 });
 

@@ -219,7 +219,8 @@ const saveAccount: Handler = ({ app, body, sessionAccount }) => {
   const accountId = id(am, 'AccountID', { optional: true });
   const mob = mobile(ba['MobileNo']);
   if (!mob) throw new Refusal('Please enter a valid 10-digit mobile number.');
-  const name = text(am, 'AccountName', { optional: true, max: 200 }).trim();
+  // A guest enquiry names its account by the typed number, which may arrive as a JSON number.
+  const name = textOrNum(am, 'AccountName', { optional: true, max: 200 }).trim();
   if (!name) throw new Refusal('Account name is required.');
   const password = text(ad, 'AccountPassword', { optional: true, max: 200 });
   const loginName =
@@ -250,6 +251,7 @@ const saveAccount: Handler = ({ app, body, sessionAccount }) => {
   const master = JSON.stringify({
     ...(existing ? parseJson(existing.master) : {}),
     ...without(am, 'AccountID'),
+    AccountName: name,
   });
   const details = JSON.stringify({
     ...(existing ? parseJson(existing.details) : {}),

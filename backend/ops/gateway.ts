@@ -181,7 +181,7 @@ const CHECKOUT_JS = `// Emulation of the hosted checkout: the same constructor a
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title><style>
-body{font-family:system-ui,sans-serif;background:#f4f5f7;margin:0;color:#1d1d1f}
+body{font-family:system-ui,sans-serif;background:#f4f5f7;margin:0;padding:0 1rem;color:#1d1d1f}
 main{max-width:420px;margin:2rem auto;background:#fff;border-radius:12px;box-shadow:0 2px 12px #0002;padding:1.5rem}
 h1{font-size:1.2rem;margin:0 0 .25rem}.amount{font-size:2rem;font-weight:700;margin:1rem 0}
 dl{display:grid;grid-template-columns:auto 1fr;gap:.25rem 1rem;font-size:.95rem}dt{color:#555}dd{margin:0;word-break:break-word}

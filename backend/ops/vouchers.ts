@@ -93,14 +93,22 @@ const maximumVouNo: Handler = ({ app, body }) => {
   };
 };
 
-/** An address id sent with a voucher must be one of the voucher account's own. */
-function ownAddress(db: DB, accountId: number, addressId: number, type: string): number {
-  if (addressId > 0) {
-    const ok = db
-      .prepare('SELECT 1 FROM addresses WHERE id = ? AND account_id = ?')
-      .get(addressId, accountId);
-    if (!ok)
-      throw new Refusal(`The ${type.toLowerCase()} address does not belong to this account.`);
+/**
+ * The address a voucher is filed under: the id sent when it is one of the account's own.
+ * Another account's id (a shipping address left over from an earlier login on the same
+ * phone, say) is never linked: the account's own billing address, or no shipping address,
+ * stands in.
+ */
+function ownAddress(
+  db: DB,
+  accountId: number,
+  addressId: number,
+  type: 'Billing' | 'Shipping',
+): number {
+  if (
+    addressId > 0 &&
+    db.prepare('SELECT 1 FROM addresses WHERE id = ? AND account_id = ?').get(addressId, accountId)
+  ) {
     return addressId;
   }
   if (type !== 'Billing') return 0;
@@ -204,7 +212,11 @@ const saveVoucher: Handler = (ctx) => {
       VoucherTypeID: type.id,
       IsCancelled: 0,
     };
-    const record = JSON.stringify({ ...vv, TDTO: tdto });
+    const record = JSON.stringify({
+      ...vv,
+      TDTO: tdto,
+      BMDTO: { ...bm, BillingAddressID: billing, ShippingAddressID: shipping },
+    });
     const args = [
       accountId,
       amount,

@@ -41,6 +41,8 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private detach: (() => void)[] = [];
   private dialogOpen = false;
+  private opening = false;
+  private closeWhenShown = false;
 
   constructor(
     public readonly app: AppStateService,
@@ -60,8 +62,19 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
     this.detach.push(attachDialogBackKey(win, () => this.close(), el));
     // Reassigning the frame's address reloads it, which stops a playing video.
     this.detach.push(this.styleKit.onDialog(el, 'hidden', () => this.reloadVideo()));
-    this.detach.push(this.styleKit.onDialog(el, 'show', () => (this.dialogOpen = true)));
+    this.detach.push(this.styleKit.onDialog(el, 'show', () => (this.dialogOpen = this.opening = true)));
     this.detach.push(this.styleKit.onDialog(el, 'hidden', () => (this.dialogOpen = false)));
+    // The dialog ignores a hide while it is still fading in (a quick Back press): hide it
+    // as soon as it is shown.
+    const onShown = () => {
+      this.opening = false;
+      if (this.closeWhenShown) {
+        this.closeWhenShown = false;
+        this.close();
+      }
+    };
+    el.addEventListener('shown.bs.modal', onShown);
+    this.detach.push(() => el.removeEventListener('shown.bs.modal', onShown));
   }
 
   ngOnDestroy(): void {
@@ -88,6 +101,10 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   close(): void {
+    if (this.opening) {
+      this.closeWhenShown = true;
+      return;
+    }
     const el = this.dialog?.nativeElement;
     if (el) this.styleKit.hideDialog(el);
   }
