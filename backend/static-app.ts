@@ -57,7 +57,7 @@ export function appServer(appDir: string) {
     const file = fileFor(root, req.url);
     const target = file && (await isFile(file)) ? file : join(root, 'index.html');
     if (!(await isFile(target)))
-      return reply.code(503).type('text/html; charset=utf-8').send(BUILD_FIRST);
+      return reply.code(200).type('text/html; charset=utf-8').send(BUILD_FIRST);
     const type = TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
     const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(target);
     return reply
