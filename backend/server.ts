@@ -2,7 +2,12 @@
 // service, generated images and the payment gateway emulation on one port.
 import fastifyCookie from '@fastify/cookie';
 import fastifyFormbody from '@fastify/formbody';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import type { AppContext, Handler, Settings } from './context';
 import { isSeeded, openDb } from './db';
 import { registerImages } from './images';
@@ -32,6 +37,8 @@ export const DEMO_GATEWAY_KEY_SECRET = 'demo-only-gateway-secret-not-for-product
 export const GATEWAY_KEY_ID = 'rzp_test_demo';
 export const TENANT_SUBDOMAIN = 'ztr';
 const BODY_LIMIT = 1024 * 1024;
+/** A voucher carries one line per product: a whole category put on the checklist at once. */
+const VOUCHER_BODY_LIMIT = 16 * 1024 * 1024;
 
 const OPS: Record<string, Handler> = {
   ...catalogueOps,
@@ -125,10 +132,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(303).redirect(homeAddress(outcome.vouId, outcome.msg));
   });
 
-  server.post<{ Params: { op: string } }>('/api/:op', async (req, reply) => {
-    const handler = Object.hasOwn(OPS, req.params.op) ? OPS[req.params.op] : undefined;
-    if (!handler)
-      return sendJson(reply, { Message: `Unknown operation: ${req.params.op.slice(0, 60)}` }, 404);
+  const operation = async (op: string, req: FastifyRequest, reply: FastifyReply) => {
+    const handler = Object.hasOwn(OPS, op) ? OPS[op] : undefined;
+    if (!handler) return sendJson(reply, { Message: `Unknown operation: ${op.slice(0, 60)}` }, 404);
     const body = requestBody(req.body);
     checkFrame(body);
     if (
@@ -141,7 +147,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const result = await handler({ app, body, req, reply, sessionAccount });
     if (reply.sent) return reply;
     return sendJson(reply, result);
-  });
+  };
+  server.post('/api/SaveVoucher', { bodyLimit: VOUCHER_BODY_LIMIT }, (req, reply) =>
+    operation('SaveVoucher', req, reply),
+  );
+  server.post<{ Params: { op: string } }>('/api/:op', (req, reply) =>
+    operation(req.params.op, req, reply),
+  );
 
   registerImages(server, app);
   registerGatewayPages(server, app);

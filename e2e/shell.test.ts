@@ -106,6 +106,14 @@ test.describe('frame', () => {
     await expect(page.locator('.loader-wrapper')).toHaveCount(0);
   });
 
+  test('the pre-loader is lifted even when the page script cannot load', async ({ page }) => {
+    await page.route('**/assets/js/script.js', (route) => route.abort());
+    await page.goto('/home/nine');
+    await expect(frame(page)).toHaveCount(1);
+    await expect(page.locator('.loader-wrapper')).toHaveCount(0);
+    await expect(page.locator('app-main #sticky')).toBeVisible();
+  });
+
   test('the menu lists its 14 entries in order, each leading to its address', async ({ page }) => {
     await page.goto('/home/nine');
     await openDrawer(page);

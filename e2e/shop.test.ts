@@ -17,7 +17,11 @@ async function closeAlert(page: Page) {
 }
 
 /** Rewrites the JSON answer of one operation in flight. */
-async function rewrite(page: Page, op: string, change: (body: unknown, request: Record<string, unknown>) => unknown) {
+async function rewrite(
+  page: Page,
+  op: string,
+  change: (body: unknown, request: Record<string, unknown>) => unknown,
+) {
   await page.route(`**/api/${op}`, async (route: Route) => {
     const response = await route.fetch();
     const body = await response.json();
@@ -31,7 +35,9 @@ async function homeLoaded(page: Page, standin: Standin) {
   await page.goto('/home/nine');
   await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
   await expect
-    .poll(async () => (await standin.requests('products')).filter((r) => bounds(r.body)[0] > 0).length)
+    .poll(
+      async () => (await standin.requests('products')).filter((r) => bounds(r.body)[0] > 0).length,
+    )
     .toBe(3);
 }
 
@@ -51,7 +57,9 @@ test('a first visit loads the company, new arrivals, categories and the whole ca
   expect(at('GetCompanyAndLocationDetails')).toBeGreaterThan(at('GetAPIURL'));
   expect(at('GetProductCount')).toBeGreaterThan(at('GetCompanyAndLocationDetails'));
   const products = await standin.requests('products');
-  const arrivals = products.find((r) => (r.body as { RptDTO: { TopBottomValue?: number } }).RptDTO.TopBottomValue === 51);
+  const arrivals = products.find(
+    (r) => (r.body as { RptDTO: { TopBottomValue?: number } }).RptDTO.TopBottomValue === 51,
+  );
   expect(arrivals).toBeTruthy();
   expect(products.filter((r) => bounds(r.body)[0] > 0).map((r) => bounds(r.body))).toEqual([
     [1, 5000],
@@ -60,7 +68,9 @@ test('a first visit loads the company, new arrivals, categories and the whole ca
   ]);
   // Requests before the company answer carry no company id; later ones do.
   const windows = products.filter((r) => bounds(r.body)[0] > 0);
-  expect(windows.every((w) => w.at >= (arrivals?.at ?? 0) || !('CompanyID' in (w.body as object)))).toBe(true);
+  expect(
+    windows.every((w) => w.at >= (arrivals?.at ?? 0) || !('CompanyID' in (w.body as object))),
+  ).toBe(true);
 
   await page.getByRole('button', { name: 'View New Arrivals' }).click();
   await expect(page.locator('app-product-tab-nine app-product').first()).toBeVisible();
@@ -71,7 +81,11 @@ test('a first visit loads the company, new arrivals, categories and the whole ca
   await expect(page.locator('pagination-controls').first()).toContainText('500');
 });
 
-test('catalogue windows answered out of order stand in arrival order', async ({ page, standin, request }) => {
+test('catalogue windows answered out of order stand in arrival order', async ({
+  page,
+  standin,
+  request,
+}) => {
   await page.route('**/api/products', async (route) => {
     const [from] = bounds(route.request().postDataJSON());
     if (from === 1) await new Promise((r) => setTimeout(r, 1500));
@@ -80,7 +94,11 @@ test('catalogue windows answered out of order stand in arrival order', async ({ 
   await homeLoaded(page, standin);
   const first = (await (
     await request.post('/api/products', {
-      data: { SubDomain: 'ztr', BookName: 'ZTR', RptDTO: { HideProductsWithoutImage: true, BillsFrom: 1, BillsTo: 5000, SearchValue: '' } },
+      data: {
+        SubDomain: 'ztr',
+        BookName: 'ZTR',
+        RptDTO: { HideProductsWithoutImage: true, BillsFrom: 1, BillsTo: 5000, SearchValue: '' },
+      },
     })
   ).json()) as { ProductID: number }[];
   await go(page, '/catelog');
@@ -102,7 +120,10 @@ test('a return visit to the home page sends no request', async ({ page, standin 
   expect((await standin.requests()).length).toBe(before);
 });
 
-test('a failed lookup shows the maintenance notice and ends the busy overlay', async ({ page, standin }) => {
+test('a failed lookup shows the maintenance notice and ends the busy overlay', async ({
+  page,
+  standin,
+}) => {
   await standin.fault({ op: 'GetAPIURL', kind: 'fail' });
   await page.goto('/home/nine');
   await expect(alertBox(page)).toContainText('UNDER MAINTENANCE');
@@ -169,12 +190,16 @@ test.describe('product card buttons', () => {
       await expect(alertBox(page)).toContainText(message);
       await closeAlert(page);
       const onChecklist = message.includes('Selected For Enquiry');
-      await expect(card(page, i).locator('img[alt="On the checklist"]')).toHaveCount(onChecklist ? 1 : 0);
+      await expect(card(page, i).locator('img[alt="On the checklist"]')).toHaveCount(
+        onChecklist ? 1 : 0,
+      );
       await expect(card(page, i).locator('img[alt="In the cart"]')).toHaveCount(0);
     });
   }
 
-  test('the cart button puts a product with stock in the cart, the checklist tick moves it back', async ({ page }) => {
+  test('the cart button puts a product with stock in the cart, the checklist tick moves it back', async ({
+    page,
+  }) => {
     await toCart(page, 4);
     await expect(card(page, 4).locator('img[alt="In the cart"]')).toHaveCount(1);
     const tick = card(page, 4).locator('.card-tile').getByRole('button', { name: 'Checklist' });
@@ -185,7 +210,9 @@ test.describe('product card buttons', () => {
     await expect(card(page, 4).locator('img[alt="On the checklist"]')).toHaveCount(0);
   });
 
-  test('opening a card fetches the stock it lacks, and Back closes the dialog', async ({ page }) => {
+  test('opening a card fetches the stock it lacks, and Back closes the dialog', async ({
+    page,
+  }) => {
     const stockAsked = page.waitForRequest('**/api/GetProductStock');
     await card(page, 1).getByTitle('Quick View').click();
     await expect(page.locator('.modal.show')).toBeVisible();
@@ -211,9 +238,11 @@ test('the catalogue filter follows each keystroke and keeps paging', async ({ pa
   // The result has fewer pages than the page that was open: the pager moves to its last.
   await expect
     .poll(async () =>
-      (await names.evaluateAll((els) => els.map((e) => (e.getAttribute('alt') ?? '').toUpperCase()))).every((n) =>
-        n.includes('PARACETAMOL'),
-      ),
+      (
+        await names.evaluateAll((els) =>
+          els.map((e) => (e.getAttribute('alt') ?? '').toUpperCase()),
+        )
+      ).every((n) => n.includes('PARACETAMOL')),
     )
     .toBe(true);
   await box.press('Enter');
@@ -249,7 +278,16 @@ test('the search page suggests codes and shows the backend results', async ({ pa
   await homeLoaded(page, standin);
   await go(page, '/search');
   const box = page.getByRole('combobox');
-  await expect.poll(async () => (await standin.requests('products')).filter((r) => bounds(r.body)[0] === 0 && !(r.body as { RptDTO: { TopBottomValue?: number } }).RptDTO.TopBottomValue).length).toBe(1);
+  await expect
+    .poll(
+      async () =>
+        (await standin.requests('products')).filter(
+          (r) =>
+            bounds(r.body)[0] === 0 &&
+            !(r.body as { RptDTO: { TopBottomValue?: number } }).RptDTO.TopBottomValue,
+        ).length,
+    )
+    .toBe(1);
   await box.pressSequentially('TA');
   await box.blur();
   await box.focus();
@@ -258,21 +296,33 @@ test('the search page suggests codes and shows the backend results', async ({ pa
   expect(await page.getByRole('option').count()).toBeLessThanOrEqual(50);
   await box.blur();
   await expect(page.locator('app-search app-product').first()).toBeVisible();
-  const searched = (await standin.requests('products')).map((r) => (r.body as { RptDTO: { SearchValue?: string } }).RptDTO.SearchValue);
+  const searched = (await standin.requests('products')).map(
+    (r) => (r.body as { RptDTO: { SearchValue?: string } }).RptDTO.SearchValue,
+  );
   // Two characters searched nothing; the full code was sent as typed.
   expect(searched).not.toContain('TA');
   expect(searched).toContain('TA0000');
 });
 
-test('a return from payment restores the login and shows the reference', async ({ page, request, baseURL }) => {
+test('a return from payment restores the login and shows the reference', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const frame = { SubDomain: 'ztr', BookName: 'ZTR' };
-  const login = await (await request.post('/api/ValidateLogin', { data: { ...frame, UserName: '9876500002', Password: 'demo1234' } })).json();
+  const login = await (
+    await request.post('/api/ValidateLogin', {
+      data: { ...frame, UserName: '9876500002', Password: 'demo1234' },
+    })
+  ).json();
   expect(login.Message ?? '').toBe('');
   let orderId = '';
   let vouId = 0;
   for (const candidate of [10, 6, 11]) {
     const order = await (
-      await request.post('/api/GetRazorPayOrderID', { data: { ...frame, VouID: candidate, SetupMode: 'rzp_test_demo', VouNo: 0 } })
+      await request.post('/api/GetRazorPayOrderID', {
+        data: { ...frame, VouID: candidate, SetupMode: 'rzp_test_demo', VouNo: 0 },
+      })
     ).json();
     if (order.Message === '' && order.ColumnName) {
       orderId = order.ColumnName;

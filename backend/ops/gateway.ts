@@ -3,7 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext, Handler } from '../context';
 import { escapeHtml } from '../html';
-import { id, isRec, num, text, type Rec } from '../validate';
+import { BadRequest, id, isRec, text, textOrNum, type Rec } from '../validate';
 import { requireSession } from './accounts';
 import { headerOf, isPaid, loadVoucher } from './vouchers';
 
@@ -51,7 +51,10 @@ const createOrder: Handler = (ctx) => {
     if (!(amount > 0))
       return { Message: 'There is nothing to pay on this voucher.', ColumnName: '' };
   } else {
-    amount = num(body, 'VouNo', { optional: true });
+    // The typed amount may come as a number or as the text of one.
+    const typed = textOrNum(body, 'VouNo', { optional: true, max: 30 }).trim();
+    amount = typed === '' ? 0 : Number(typed);
+    if (!Number.isFinite(amount)) throw new BadRequest('VouNo must be an amount.');
   }
   if (!(amount > 0)) return { Message: 'Please enter an amount greater than 0.', ColumnName: '' };
   if (amount > MAX_QUICK_PAY)

@@ -18,6 +18,8 @@ import {
 import { byId, byName, byReportScreen, bySaveScreen, docNo } from '../voucher-types';
 import { loadAccount, requireSession } from './accounts';
 
+const MAX_LINES = 20_000;
+
 export interface VoucherRow {
   id: number;
   voucher_type_id: number;
@@ -123,7 +125,8 @@ const saveVoucher: Handler = (ctx) => {
   const vv = obj(body, 'VVDTO');
   const t = obj(vv, 'TDTO');
   const bm = obj(vv, 'BMDTO', { optional: true });
-  const lines = list(body, 'BDList', { max: 500 });
+  // Up to a whole category of the largest catalogue the stand-in seeds.
+  const lines = list(body, 'BDList', { max: MAX_LINES });
   const payments = list(body, 'ListOfBMPDTO', { optional: true, max: 100 });
   const outstandings = list(body, 'ListOfOutstandingsDTO', { optional: true, max: 500 });
   flag(body, 'PDCMode', { optional: true });

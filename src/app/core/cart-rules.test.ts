@@ -155,6 +155,19 @@ describe('cart toggle', () => {
     expect(Boolean(p.IsFavorite)).toBe(toChecklist);
   });
 
+  // The texts are the ERP's own; the table above refers to them by name.
+  it.each<[keyof typeof CART_MESSAGES, string]>([
+    ['rateZero', 'Cannot add to cart as the Sales rate is zero.'],
+    ['noStock', 'Cannot Add To Cart, Stock is Nil, Selected For Enquiry.'],
+    ['moqZero', 'Cannot add to cart as the Minimum Order Qty is zero.'],
+    ['qtyRequired', 'Qty is required.'],
+    ['belowStock', 'Cannot Add To Cart, Stocks Below MOQ, Selected For Enquiry.'],
+    ['belowMoq', 'Cannot Add To Cart as the Qty entered is less than minimum order qty.'],
+    ['moqNotSet', 'Minimum Order Qty not set for the product.'],
+  ])('message %s reads exactly %j', (key, text) => {
+    expect(CART_MESSAGES[key]).toBe(text);
+  });
+
   it('refuses a product without stock from the checklist and leaves it there once', () => {
     const { app, alert, checklist } = setup();
     const p = product({ Stock: 0 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import Swal, { SweetAlertOptions } from 'sweetalert2';
+import type { SweetAlertOptions } from 'sweetalert2';
 import { AlertOptions, AlertService, ConfirmOptions } from '../core/alert';
 
 /** Library options for an alert: titles and texts go in as text, only `html` as markup. */
@@ -22,19 +22,46 @@ export function confirmOptions(o: ConfirmOptions): SweetAlertOptions {
   return out;
 }
 
-/** The app's modal alert over sweetalert2. */
+type Fire = (options: SweetAlertOptions) => Promise<{ isConfirmed: boolean }>;
+
+/** Loads the dialog library once; a failed load is tried again at the next alert. */
+export function libraryLoader(load: () => Promise<Fire>): () => Promise<Fire> {
+  let pending: Promise<Fire> | undefined;
+  return () => {
+    pending ??= load().catch((err: unknown) => {
+      pending = undefined;
+      throw err;
+    });
+    return pending;
+  };
+}
+
+const loadSwal = libraryLoader(() =>
+  import('sweetalert2').then((m) => (options: SweetAlertOptions) => m.default.fire(options)),
+);
+
+/**
+ * The app's modal alert over sweetalert2. The library stays out of the first bundle: it is
+ * fetched as soon as the service is made (so it is there when the first alert is due) and
+ * every alert waits for it.
+ */
 @Injectable()
 export class SwalAlertService extends AlertService {
+  constructor() {
+    super();
+    loadSwal().catch(() => undefined);
+  }
+
   async show(text: string): Promise<void> {
-    await Swal.fire({ text });
+    await (await loadSwal())({ text });
   }
 
   async open(options: AlertOptions): Promise<void> {
-    await Swal.fire(alertOptions(options));
+    await (await loadSwal())(alertOptions(options));
   }
 
   async confirm(options: ConfirmOptions): Promise<boolean> {
-    const result = await Swal.fire(confirmOptions(options));
+    const result = await (await loadSwal())(confirmOptions(options));
     return result.isConfirmed;
   }
 }

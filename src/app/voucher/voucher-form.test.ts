@@ -530,6 +530,45 @@ describe('VoucherForm: loading a saved voucher', () => {
   });
 
   it.each([
+    ['the later load fails', 'fail-second'],
+    ['the earlier load fails after the later one is in', 'fail-first'],
+  ])('overlapping loads: when %s the voucher on show keeps its own id', (_name, order) => {
+    const v = newVoucher(undefined);
+    v.form.FillDetails(900);
+    v.form.FillDetails(901);
+    if (order === 'fail-second') {
+      // The first succeeds, then the second fails: voucher 900 stays on show as 900.
+      v.backend.answer('FillVoucherDetails', savedReply());
+      v.backend.fail('FillVoucherDetails');
+    } else {
+      // The second succeeds, then the first fails: voucher 901 stays on show as 901.
+      const loaded = savedReply();
+      loaded.VMDTO.T.VouID = 901;
+      v.backend.answer('FillVoucherDetails', loaded, 1);
+      v.backend.fail('FillVoucherDetails');
+    }
+    expect(v.form.VVDTO.TDTO.VouID).toBe(order === 'fail-second' ? 900 : 901);
+    expect(v.form.BDList[0].ProductName).toBe('Saved');
+    expect(v.overlay.visible).toBe(false);
+  });
+
+  it('two refused loads put back the id shown before either', () => {
+    const v = newVoucher(undefined);
+    v.form.FillDetails(900);
+    v.backend.answer('FillVoucherDetails', savedReply());
+    const shown = v.form.VVDTO;
+    v.form.FillDetails(901);
+    v.form.FillDetails(902);
+    v.backend.answer('FillVoucherDetails', { Message: 'Voucher not found' });
+    // One load still out: the record stays in loading.
+    expect(shown.IsFillingDetails).toBe(true);
+    v.backend.fail('FillVoucherDetails');
+    expect(v.form.VVDTO).toBe(shown);
+    expect(shown.TDTO.VouID).toBe(900);
+    expect(shown.IsFillingDetails).toBe(false);
+  });
+
+  it.each([
     [0, true],
     ['0', true],
     [undefined, false], // absent lets the load go ahead

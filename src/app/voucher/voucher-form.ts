@@ -289,6 +289,9 @@ export class VoucherForm implements BillTotals {
   private cycleOk = true;
   private waiters: ((ok: boolean) => void)[] = [];
   private roundOff?: RoundOffShare;
+  /** Loads of saved vouchers still awaiting their reply, and the id shown before them. */
+  private loadsInFlight = 0;
+  private idOnShow: unknown;
   private readonly hooks: lineRules.PricingHooks = {
     totals: () => this.BillingSummary(),
     recomputed: (line) => {
@@ -315,8 +318,15 @@ export class VoucherForm implements BillTotals {
 
   // --- requests --------------------------------------------------------------------------
 
-  /** Sends one request; the overlay stays up and `IsBusy` true until all have settled. */
-  private track(request: Observable<unknown>, onReply: (reply: unknown) => void): void {
+  /**
+   * Sends one request; the overlay stays up and `IsBusy` true until all have settled.
+   * `onFail` runs when the request fails or its reply cannot be handled.
+   */
+  private track(
+    request: Observable<unknown>,
+    onReply: (reply: unknown) => void,
+    onFail?: () => void,
+  ): void {
     if (this.pending === 0) {
       this.cycleOk = true;
       this.IsBusy = true;
@@ -338,6 +348,7 @@ export class VoucherForm implements BillTotals {
         } catch (err) {
           console.error('voucher reply', err);
           this.refuse(VoucherMessages.RequestFailed);
+          onFail?.();
         } finally {
           settle();
         }
@@ -345,9 +356,17 @@ export class VoucherForm implements BillTotals {
       error: (err: unknown) => {
         console.error('voucher request', err);
         this.refuse(VoucherMessages.RequestFailed);
+        onFail?.();
         settle();
       },
-      complete: () => settle(),
+      complete: () => {
+        // Completed without a reply: as good as failed.
+        if (!settled) {
+          this.refuse(VoucherMessages.RequestFailed);
+          onFail?.();
+        }
+        settle();
+      },
     });
   }
 
@@ -565,27 +584,46 @@ export class VoucherForm implements BillTotals {
       void this.alert.show(VoucherMessages.PermissionDenied);
       return;
     }
-    this.VVDTO.IsFillingDetails = true;
-    let loaded = false;
-    this.track(this.vservice.FillVoucherDetails(this.VVDTO, false, false), (raw) => {
-      if (!isRecord(raw)) return this.refuse(VoucherMessages.BadVoucherDetails);
-      const reply = raw as FillVoucherDetailsReply;
-      const message = emptyIfNull(reply.Message);
-      if (message !== '') return this.refuse(String(message));
-      const m = reply.VMDTO;
-      if (!isRecord(reply.VVDTO) || !isRecord(m) || !isRecord(m.T)) {
-        return this.refuse(VoucherMessages.BadVoucherDetails);
-      }
-      this.applyLoadedVoucher(reply.VVDTO as unknown as VVDTO, m);
-      loaded = true;
-    });
-    // A refused or failed load keeps the voucher on show, id included.
-    void this.whenReady().then(() => {
-      if (!loaded) {
-        this.VVDTO.TDTO.VouID = previousId;
-        this.VVDTO.IsFillingDetails = false;
-      }
-    });
+    const record = this.VVDTO;
+    record.IsFillingDetails = true;
+    if (this.loadsInFlight === 0) this.idOnShow = previousId;
+    this.loadsInFlight++;
+    // A refused or failed load keeps the voucher on show, id included. Only the last load
+    // in flight puts the id back, and only on the record it was asked on: another load may
+    // have replaced that record meanwhile.
+    let done = false;
+    const settled = (): boolean => {
+      if (done) return false;
+      done = true;
+      this.loadsInFlight--;
+      return true;
+    };
+    const keepShown = (): void => {
+      if (!settled() || this.loadsInFlight > 0 || this.VVDTO !== record) return;
+      record.TDTO.VouID = this.idOnShow as number;
+      record.IsFillingDetails = false;
+    };
+    const refuse = (message: string): void => {
+      this.refuse(message);
+      keepShown();
+    };
+    this.track(
+      this.vservice.FillVoucherDetails(record, false, false),
+      (raw) => {
+        if (!isRecord(raw)) return refuse(VoucherMessages.BadVoucherDetails);
+        const reply = raw as FillVoucherDetailsReply;
+        const message = emptyIfNull(reply.Message);
+        if (message !== '') return refuse(String(message));
+        const m = reply.VMDTO;
+        if (!isRecord(reply.VVDTO) || !isRecord(m) || !isRecord(m.T)) {
+          return refuse(VoucherMessages.BadVoucherDetails);
+        }
+        settled();
+        this.applyLoadedVoucher(reply.VVDTO as unknown as VVDTO, m);
+        this.idOnShow = this.VVDTO.TDTO.VouID;
+      },
+      keepShown,
+    );
   }
 
   private applyLoadedVoucher(

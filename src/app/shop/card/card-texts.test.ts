@@ -35,6 +35,8 @@ describe('card texts', () => {
     ['https://v.example/1', undefined, false],
     ['', true, false],
   ])('video %j, tracked %j: shown %s', (url, tracked, shown) => {
-    expect(showsVideo({ VideoURL: url, IsProductTrackable: tracked as PDto['IsProductTrackable'] })).toBe(shown);
+    expect(
+      showsVideo({ VideoURL: url, IsProductTrackable: tracked as PDto['IsProductTrackable'] }),
+    ).toBe(shown);
   });
 });

@@ -62,7 +62,9 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
     this.detach.push(attachDialogBackKey(win, () => this.close(), el));
     // Reassigning the frame's address reloads it, which stops a playing video.
     this.detach.push(this.styleKit.onDialog(el, 'hidden', () => this.reloadVideo()));
-    this.detach.push(this.styleKit.onDialog(el, 'show', () => (this.dialogOpen = this.opening = true)));
+    this.detach.push(
+      this.styleKit.onDialog(el, 'show', () => (this.dialogOpen = this.opening = true)),
+    );
     this.detach.push(this.styleKit.onDialog(el, 'hidden', () => (this.dialogOpen = false)));
     // The dialog ignores a hide while it is still fading in (a quick Back press): hide it
     // as soon as it is shown.

@@ -1,4 +1,4 @@
-import { Component, Inject, OnInit } from '@angular/core';
+import { Component, ElementRef, Inject, OnInit, ViewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { AppStateService } from '../../core/app-state.service';
 import { AnchorToggle, pageSizeOf } from './search-box';
@@ -16,6 +16,11 @@ export class CatalogPageComponent implements OnInit {
   searchText?: string;
   p = 1;
   pageCount = 50;
+  /**
+   * The box is not bound to `searchText`: with change detection coalesced to the next frame,
+   * writing the text back would undo keys typed in between. Only clearing writes to it.
+   */
+  @ViewChild('searchBox') searchBox?: ElementRef<HTMLInputElement>;
   private readonly anchors = new AnchorToggle();
 
   constructor(
@@ -46,5 +51,6 @@ export class CatalogPageComponent implements OnInit {
 
   Clear(): void {
     this.searchText = '';
+    if (this.searchBox) this.searchBox.nativeElement.value = '';
   }
 }

@@ -5,9 +5,17 @@ const p = (fields: Partial<PDto>): PDto => ({ ...fields }) as PDto;
 
 describe('filterProducts', () => {
   const jar = p({ ProductID: 1, ProductName: '100ml Clear Round Jar', AliasName: '100MLCR' });
-  const bottle = p({ ProductID: 2, ProductName: 'Amber Bottle', ShortDescription: 'Aluminium cap' });
+  const bottle = p({
+    ProductID: 2,
+    ProductName: 'Amber Bottle',
+    ShortDescription: 'Aluminium cap',
+  });
   const bare = p({ ProductID: 3, ProductName: 'Dropper' });
-  const numeric = p({ ProductID: 4, ProductName: 12345 as unknown as string, AliasName: 777 as unknown as string });
+  const numeric = p({
+    ProductID: 4,
+    ProductName: 12345 as unknown as string,
+    AliasName: 777 as unknown as string,
+  });
   const all = [jar, bottle, bare, numeric];
 
   it.each([

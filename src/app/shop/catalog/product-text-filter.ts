@@ -12,21 +12,30 @@ interface Key {
 // A character no one types: joins the three fields so one indexOf tests all of them,
 // while a text can never match across two fields.
 const SEP = '\u0000';
-const keys = new WeakMap<object, Key>();
+// The key rides on the product object itself (a symbol key: never sent, never listed);
+// a property read is several times cheaper than a WeakMap lookup over a large catalogue.
+const KEY = Symbol('searchKey');
+
+type Keyed = Searchable & { [KEY]?: Key };
 
 function field(value: unknown): string {
   // Numbers (a numeric name or code) count as their text.
   return value === undefined || value === null ? '' : String(value).toLowerCase();
 }
 
-/** The lower-case search key of a product, computed once per product and field values. */
-function searchKey(p: Searchable): string {
-  const k = keys.get(p);
-  if (k && k.name === p.ProductName && k.alias === p.AliasName && k.short === p.ShortDescription) {
+/** The lower-case search key of a product, computed again only when a field changed. */
+function searchKey(p: Keyed): string {
+  const k = p[KEY];
+  if (
+    k !== undefined &&
+    k.name === p.ProductName &&
+    k.alias === p.AliasName &&
+    k.short === p.ShortDescription
+  ) {
     return k.key;
   }
   const key = field(p.ProductName) + SEP + field(p.AliasName) + SEP + field(p.ShortDescription);
-  keys.set(p, { name: p.ProductName, alias: p.AliasName, short: p.ShortDescription, key });
+  p[KEY] = { name: p.ProductName, alias: p.AliasName, short: p.ShortDescription, key };
   return key;
 }
 

@@ -13,7 +13,9 @@ describe('filterByCategory', () => {
     [8, [3]],
     [0, []],
   ])('category %j selects %j, a number and its text alike', (cat, ids) => {
-    expect(filterByCategory(list, { ProductCategoryID: cat })!.map((x) => x.ProductID)).toEqual(ids);
+    expect(filterByCategory(list, { ProductCategoryID: cat })!.map((x) => x.ProductID)).toEqual(
+      ids,
+    );
   });
 
   it('gives the list unchanged when either side is missing', () => {

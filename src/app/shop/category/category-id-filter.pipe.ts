@@ -15,7 +15,10 @@ export class CategoryIdFilterPipe implements PipeTransform {
   private lastArgs: CategoryArgs | null | undefined;
   private result: readonly PDto[] | null | undefined;
 
-  transform<T extends PDto>(list: T[] | null | undefined, args: CategoryArgs | null | undefined): T[] {
+  transform<T extends PDto>(
+    list: T[] | null | undefined,
+    args: CategoryArgs | null | undefined,
+  ): T[] {
     const id = args?.ProductCategoryID;
     if (
       list !== this.lastList ||

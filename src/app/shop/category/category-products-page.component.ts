@@ -22,6 +22,7 @@ export class CategoryProductsPageComponent implements OnInit {
   p = 1;
   pageCount = 50;
   products: PDto[] = [];
+  // The box is not bound back to `searchText`: see the catalogue page.
   private readonly anchors = new AnchorToggle();
 
   constructor(

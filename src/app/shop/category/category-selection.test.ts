@@ -7,7 +7,9 @@ function fakeRules(listed: PDto[] = []) {
     SelectedWishlistProductList: [...listed],
     stockCalls: [],
     AddOrRemoveWishlistProduct(product: PDto) {
-      const i = this.SelectedWishlistProductList.findIndex((x) => x.ProductID === product.ProductID);
+      const i = this.SelectedWishlistProductList.findIndex(
+        (x) => x.ProductID === product.ProductID,
+      );
       if (i >= 0) {
         product.IsFavorite = false;
         this.SelectedWishlistProductList.splice(i, 1);

@@ -79,7 +79,12 @@ export class DemoCheckoutPageComponent implements OnInit {
       style: { size: 'small', shape: 'rect', label: 'paypal' },
       amount: this.amount,
       onApprove: (orderId) =>
-        this.orderService.createOrder(this.checkOutItems, this.checkoutForm.value, orderId, this.amount),
+        this.orderService.createOrder(
+          this.checkOutItems,
+          this.checkoutForm.value,
+          orderId,
+          this.amount,
+        ),
       onCancel: () => console.log('OnCancel'),
       onError: () => console.log('OnError'),
     };
@@ -104,9 +109,19 @@ export class DemoCheckoutPageComponent implements OnInit {
     const handler = checkout.configure({
       key: shopSettings.stripePublishableKey,
       locale: 'auto',
-      token: (token) => this.orderService.createOrder(this.checkOutItems, this.checkoutForm.value, token.id, this.amount),
+      token: (token) =>
+        this.orderService.createOrder(
+          this.checkOutItems,
+          this.checkoutForm.value,
+          token.id,
+          this.amount,
+        ),
     });
-    handler.open({ name: 'Dovetrail', description: 'Online Fashion Store', amount: amountInCents(this.amount) });
+    handler.open({
+      name: 'Dovetrail',
+      description: 'Online Fashion Store',
+      amount: amountInCents(this.amount),
+    });
   }
 
   payWithPayPal(container: HTMLElement): void {
@@ -122,7 +137,9 @@ export class DemoCheckoutPageComponent implements OnInit {
         style: config.style,
         createOrder: (_data, actions) =>
           actions.order.create({
-            purchase_units: [{ amount: { currency_code: config.currency, value: this.amount.toFixed(2) } }],
+            purchase_units: [
+              { amount: { currency_code: config.currency, value: this.amount.toFixed(2) } },
+            ],
           }),
         onApprove: (data) => config.onApprove(data.orderID),
         onCancel: config.onCancel,
@@ -135,7 +152,10 @@ export class DemoCheckoutPageComponent implements OnInit {
 interface PayPalLike {
   Buttons(options: {
     style: PayPalConfig['style'];
-    createOrder: (data: unknown, actions: { order: { create(o: unknown): Promise<string> } }) => Promise<string>;
+    createOrder: (
+      data: unknown,
+      actions: { order: { create(o: unknown): Promise<string> } },
+    ) => Promise<string>;
     onApprove: (data: { orderID: string }) => void;
     onCancel: () => void;
     onError: () => void;

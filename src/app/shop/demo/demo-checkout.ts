@@ -8,8 +8,10 @@ export function amountInCents(amount: unknown): number {
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
 }
 
-export const CARD_CHECKOUT_MISSING = 'The card checkout is not available on this page. Please choose another way to pay.';
-export const PAYPAL_MISSING = 'PayPal is not available on this page. Please choose another way to pay.';
+export const CARD_CHECKOUT_MISSING =
+  'The card checkout is not available on this page. Please choose another way to pay.';
+export const PAYPAL_MISSING =
+  'PayPal is not available on this page. Please choose another way to pay.';
 
 export interface StripeToken {
   id: string;
@@ -20,11 +22,17 @@ export interface StripeHandler {
 }
 
 export interface StripeCheckoutLike {
-  configure(options: { key: string; locale: string; token: (token: StripeToken) => void }): StripeHandler;
+  configure(options: {
+    key: string;
+    locale: string;
+    token: (token: StripeToken) => void;
+  }): StripeHandler;
 }
 
 /** The card checkout the host page would have loaded, if any. */
 export function cardCheckoutOf(win: unknown): StripeCheckoutLike | undefined {
   const c = (win as { StripeCheckout?: unknown } | null | undefined)?.StripeCheckout;
-  return c && typeof (c as StripeCheckoutLike).configure === 'function' ? (c as StripeCheckoutLike) : undefined;
+  return c && typeof (c as StripeCheckoutLike).configure === 'function'
+    ? (c as StripeCheckoutLike)
+    : undefined;
 }

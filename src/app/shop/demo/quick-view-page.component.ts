@@ -32,7 +32,9 @@ export class QuickViewPageComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.document.querySelectorAll('.modal.quick-view').forEach((el) => this.styleKit.hideDialog(el));
+    this.document
+      .querySelectorAll('.modal.quick-view')
+      .forEach((el) => this.styleKit.hideDialog(el));
   }
 
   increment(): void {

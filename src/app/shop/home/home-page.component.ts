@@ -93,8 +93,16 @@ export class HomePageComponent implements OnInit, OnDestroy {
 
   private watchPaymentReturn(): void {
     if (this.left || this.query || !this.loader) return;
-    const handler = new PaymentReturnHandler(this.app, this.api, this.alert, this.spinner, this.loader);
-    this.query = this.route.queryParamMap.subscribe((q) => handler.check(q.get('VouID'), q.get('Msg')));
+    const handler = new PaymentReturnHandler(
+      this.app,
+      this.api,
+      this.alert,
+      this.spinner,
+      this.loader,
+    );
+    this.query = this.route.queryParamMap.subscribe((q) =>
+      handler.check(q.get('VouID'), q.get('Msg')),
+    );
   }
 
   getMobileOperatingSystem(): MobileOs {

@@ -64,12 +64,14 @@ export class CodeAutocompleteComponent {
   }
 
   onBlur(): void {
+    // Leaving the box closes the list too; that is one search, not two.
+    this.setOpen(false, false);
     this.leave.emit();
   }
 
-  private setOpen(open: boolean): void {
+  private setOpen(open: boolean, report = true): void {
     const wasOpen = this.open;
     this.open = open;
-    if (wasOpen && !open) this.closed.emit();
+    if (report && wasOpen && !open) this.closed.emit();
   }
 }

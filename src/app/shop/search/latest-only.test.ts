@@ -31,6 +31,9 @@ describe('suggestCodes', () => {
   });
 
   it('matches anywhere in the code, ignoring case, and lists a repeated code once', () => {
-    expect(suggestCodes(['ABC100', 'X100', 'abc100', 'ABC100'], 'c10')).toEqual(['ABC100', 'abc100']);
+    expect(suggestCodes(['ABC100', 'X100', 'abc100', 'ABC100'], 'c10')).toEqual([
+      'ABC100',
+      'abc100',
+    ]);
   });
 });

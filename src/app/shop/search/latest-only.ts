@@ -20,7 +20,12 @@ export function isSearchable(text: string | null | undefined): text is string {
 }
 
 /** Up to `limit` codes holding the typed text (any case), from 3 characters on. */
-export function suggestCodes(codes: readonly string[], typed: string, limit = 50, min = 3): string[] {
+export function suggestCodes(
+  codes: readonly string[],
+  typed: string,
+  limit = 50,
+  min = 3,
+): string[] {
   if (typed.length < min) return [];
   const needle = typed.toLowerCase();
   const out: string[] = [];

@@ -37,7 +37,8 @@ export class ProductSearchPageComponent implements OnInit {
       next: (list) => {
         this.SearchList = Array.isArray(list) ? list : [];
         for (const p of this.SearchList) {
-          if (AppStateService.EmptyIfNull(p.AliasName) !== '') this.app.CodeList.push(String(p.AliasName));
+          if (AppStateService.EmptyIfNull(p.AliasName) !== '')
+            this.app.CodeList.push(String(p.AliasName));
         }
         console.log('new len : ' + this.SearchList.length);
         void this.spinner.hide();

@@ -17,7 +17,14 @@ function setup() {
     companyLoaded: vi.fn(),
     lookupAnswered: vi.fn(),
   });
-  const handler = new PaymentReturnHandler(app, backend.api, alert as unknown as AlertService, busy, loader, () => undefined);
+  const handler = new PaymentReturnHandler(
+    app,
+    backend.api,
+    alert as unknown as AlertService,
+    busy,
+    loader,
+    () => undefined,
+  );
   return { app, alert, busy, handler, ...backend };
 }
 
@@ -32,8 +39,19 @@ describe('PaymentReturnHandler', () => {
     });
     const login = t.take('ValidateLogin');
     expect(login.args).toEqual(['9876543210', 'ticket-1']);
-    login.answer({ Message: '', IsAccountLogin: 'True', UserID: 5, AccountID: 9, access_token: 'tok' });
-    expect([t.app.User.UserID, t.app.token, t.app.catalogMode, t.app.AccountID]).toEqual([5, 'tok', false, 9]);
+    login.answer({
+      Message: '',
+      IsAccountLogin: 'True',
+      UserID: 5,
+      AccountID: 9,
+      access_token: 'tok',
+    });
+    expect([t.app.User.UserID, t.app.token, t.app.catalogMode, t.app.AccountID]).toEqual([
+      5,
+      'tok',
+      false,
+      9,
+    ]);
     const fill = t.take('FillAccountDetails');
     expect(fill.args).toEqual([9]);
     fill.answer({
@@ -44,7 +62,10 @@ describe('PaymentReturnHandler', () => {
     expect(t.app.DetailDTO.AccountPassword).toBe('');
     expect(t.app.BAddressDTO).toEqual({ AddressType: 'Billing', City: 'Pune' });
     expect(t.app.AccountDTO).toEqual({ AccountID: 9, AccountName: 'SHOP' });
-    expect(t.alert.open).toHaveBeenCalledWith({ icon: 'success', title: 'Reference No. - SO/41 Payment successful.' });
+    expect(t.alert.open).toHaveBeenCalledWith({
+      icon: 'success',
+      title: 'Reference No. - SO/41 Payment successful.',
+    });
     expect(t.busy.hide).toHaveBeenCalled();
   });
 

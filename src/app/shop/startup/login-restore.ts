@@ -42,38 +42,53 @@ export class PaymentReturnHandler {
     const { app, api, busy } = this;
     this.log('VouID in home:' + String(raw));
     busy.show();
-    this.loader.track(api.GetAccountLoginDetails(vouId), (details) => {
-      const docNo = details?.Transaction?.DocNo;
-      const d = details?.DetailsDTO;
-      this.loader.track(api.ValidateLogin(d?.AccountUserName, d?.AccountPassword), (login) => {
-        if (AppStateService.EmptyIfNull(login?.Message) !== '') {
-          busy.hide();
-          void this.alert.show(String(login.Message));
-          return;
-        }
-        if (login?.IsAccountLogin === 'False') {
-          busy.hide();
-          void this.alert.show('Invalid Username / Password.');
-          return;
-        }
-        app.User.UserID = login.UserID;
-        app.token = login.access_token;
-        app.catalogMode = false;
-        app.IsAccountLogin = true;
-        app.AccountID = AppStateService.ZeroIfNull(login.AccountID);
-        this.loader.track(api.FillAccountDetails(login.AccountID), (acc) => {
-          const first = acc?.ExistingAddresses?.[0];
-          if (first) app.BAddressDTO = first;
-          app.AccountDTO = acc?.AMTable ?? new AMDTO();
-          app.DetailDTO = acc?.DetailsDTO ?? new ADDTO();
-          app.DetailDTO.AccountPassword = '';
-          busy.hide();
-          void this.alert.open({ icon: 'success', title: restoredReferenceTitle(docNo, msg) });
-        }, () => busy.hide());
-      }, () => {
-        busy.hide();
-        void this.alert.show('Invalid Username / Password.');
-      });
-    }, () => busy.hide());
+    this.loader.track(
+      api.GetAccountLoginDetails(vouId),
+      (details) => {
+        const docNo = details?.Transaction?.DocNo;
+        const d = details?.DetailsDTO;
+        this.loader.track(
+          api.ValidateLogin(d?.AccountUserName, d?.AccountPassword),
+          (login) => {
+            if (AppStateService.EmptyIfNull(login?.Message) !== '') {
+              busy.hide();
+              void this.alert.show(String(login.Message));
+              return;
+            }
+            if (login?.IsAccountLogin === 'False') {
+              busy.hide();
+              void this.alert.show('Invalid Username / Password.');
+              return;
+            }
+            app.User.UserID = login.UserID;
+            app.token = login.access_token;
+            app.catalogMode = false;
+            app.IsAccountLogin = true;
+            app.AccountID = AppStateService.ZeroIfNull(login.AccountID);
+            this.loader.track(
+              api.FillAccountDetails(login.AccountID),
+              (acc) => {
+                const first = acc?.ExistingAddresses?.[0];
+                if (first) app.BAddressDTO = first;
+                app.AccountDTO = acc?.AMTable ?? new AMDTO();
+                app.DetailDTO = acc?.DetailsDTO ?? new ADDTO();
+                app.DetailDTO.AccountPassword = '';
+                busy.hide();
+                void this.alert.open({
+                  icon: 'success',
+                  title: restoredReferenceTitle(docNo, msg),
+                });
+              },
+              () => busy.hide(),
+            );
+          },
+          () => {
+            busy.hide();
+            void this.alert.show('Invalid Username / Password.');
+          },
+        );
+      },
+      () => busy.hide(),
+    );
   }
 }

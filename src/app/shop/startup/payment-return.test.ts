@@ -6,8 +6,16 @@ describe('paymentReturnAction', () => {
   it.each([
     ['12', 'Successful', { kind: 'restore', vouId: 12 }],
     ['12', 'Cancelled', { kind: 'restore', vouId: 12 }],
-    ['0', 'Successful', { kind: 'success', title: 'Payment successful with Reference No. - 0703/0905' }],
-    [undefined, 'Successful', { kind: 'success', title: 'Payment successful with Reference No. - 0703/0905' }],
+    [
+      '0',
+      'Successful',
+      { kind: 'success', title: 'Payment successful with Reference No. - 0703/0905' },
+    ],
+    [
+      undefined,
+      'Successful',
+      { kind: 'success', title: 'Payment successful with Reference No. - 0703/0905' },
+    ],
     ['abc', 'Declined', { kind: 'failed', title: 'Payment failed.' }],
     [undefined, 'successful', { kind: 'failed', title: 'Payment failed.' }],
     [undefined, undefined, { kind: 'none' }],

@@ -13,7 +13,9 @@ function two(n: number): string {
 
 /** Local date and time as "ddMM/HHmm": the reference of a payment without voucher. */
 export function referenceStamp(at: Date): string {
-  return two(at.getDate()) + two(at.getMonth() + 1) + '/' + two(at.getHours()) + two(at.getMinutes());
+  return (
+    two(at.getDate()) + two(at.getMonth() + 1) + '/' + two(at.getHours()) + two(at.getMinutes())
+  );
 }
 
 export function paymentReturnAction(vouId: unknown, msg: unknown, now: Date): PaymentReturnAction {
@@ -21,7 +23,10 @@ export function paymentReturnAction(vouId: unknown, msg: unknown, now: Date): Pa
   if (id > 0) return { kind: 'restore', vouId: id };
   if (emptyIfNull(msg) === '') return { kind: 'none' };
   if (msg === 'Successful') {
-    return { kind: 'success', title: 'Payment successful with Reference No. - ' + referenceStamp(now) };
+    return {
+      kind: 'success',
+      title: 'Payment successful with Reference No. - ' + referenceStamp(now),
+    };
   }
   return { kind: 'failed', title: 'Payment failed.' };
 }

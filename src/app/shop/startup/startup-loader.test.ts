@@ -41,7 +41,12 @@ describe('StartupLoader, first visit', () => {
     expect(t.hooks.lookupAnswered).toHaveBeenCalledTimes(1);
 
     t.take('GetCompanyAndLocationDetails').answer({
-      Company: { CompanyID: 3, LocationID: 4, DoNotApplyBarcodeRatesInJobwork: 1, CompanyName: 'Karvo' },
+      Company: {
+        CompanyID: 3,
+        LocationID: 4,
+        DoNotApplyBarcodeRatesInJobwork: 1,
+        CompanyName: 'Karvo',
+      },
     });
     expect(t.storage.setItem).toHaveBeenCalledWith('CompanyID', '3');
     expect(t.storage.setItem).toHaveBeenCalledWith('LocationID', '4');
@@ -51,7 +56,9 @@ describe('StartupLoader, first visit', () => {
     expect(arrivals.args).toEqual([true, '', 0, 0]);
     arrivals.answer(rows(1, 2));
     expect(t.app.NewArrivalList).toHaveLength(2);
-    expect(t.app.NewArrivalList[0].PictureName).toBe('http://tenant.example/Files/ztr/Product/1/Images/p.jpg');
+    expect(t.app.NewArrivalList[0].PictureName).toBe(
+      'http://tenant.example/Files/ztr/Product/1/Images/p.jpg',
+    );
     t.take('GetProductCategories').answer({ ProductCategoryCombo: [{ ComboID: 7 }] });
     expect(t.app.CategoriesList).toEqual([{ ComboID: 7 }]);
 
@@ -119,15 +126,18 @@ describe('StartupLoader, first visit', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('a failed lookup, online %s, shows the notice %i times and loads nothing', (online, notices) => {
-    const t = setup({ isOnline: online });
-    t.loader.start();
-    t.take('GetAPIURL').fail();
-    expect(t.busy.hide).toHaveBeenCalled();
-    expect(t.hooks.maintenance).toHaveBeenCalledTimes(notices);
-    expect(t.calls).toEqual([]);
-    expect(t.hooks.lookupAnswered).not.toHaveBeenCalled();
-  });
+  ])(
+    'a failed lookup, online %s, shows the notice %i times and loads nothing',
+    (online, notices) => {
+      const t = setup({ isOnline: online });
+      t.loader.start();
+      t.take('GetAPIURL').fail();
+      expect(t.busy.hide).toHaveBeenCalled();
+      expect(t.hooks.maintenance).toHaveBeenCalledTimes(notices);
+      expect(t.calls).toEqual([]);
+      expect(t.hooks.lookupAnswered).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the notice when the new arrivals fail', () => {
     const t = setup();
@@ -158,7 +168,11 @@ describe('StartupLoader, first visit', () => {
     t.loader.start();
     expect(t.app.API_ENDPOINT).toMatch(/^http/);
     const dev = t.app.API_ENDPOINT;
-    expect(t.calls.map((c) => c.op)).toEqual(['GetCompanyAndLocationDetails', 'getProductList', 'GetAPIURL']);
+    expect(t.calls.map((c) => c.op)).toEqual([
+      'GetCompanyAndLocationDetails',
+      'getProductList',
+      'GetAPIURL',
+    ]);
     t.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
     expect(t.app.API_ENDPOINT).toBe(dev);
     expect(t.calls.filter((c) => c.op === 'GetCompanyAndLocationDetails')).toHaveLength(1);

@@ -67,14 +67,22 @@ export class StartupLoader {
       app.API_ENDPOINT = shopSettings.debugBackendUrl;
       app.BaseImagePath = shopSettings.debugImageBase;
       this.FillCompanyList();
-      this.track(this.api.getProductList(true, '', 0, 0), (list) => {
-        app.UpdateImagePath(list);
-        app.NewArrivalList = list;
-        hooks.busy.hide();
-      }, () => this.failWithNotice());
+      this.track(
+        this.api.getProductList(true, '', 0, 0),
+        (list) => {
+          app.UpdateImagePath(list);
+          app.NewArrivalList = list;
+          hooks.busy.hide();
+        },
+        () => this.failWithNotice(),
+      );
     }
     if (app.SubDomain !== '') {
-      this.track(this.api.GetAPIURL(), (reply) => this.lookupAnswer(reply), () => this.failWithNotice());
+      this.track(
+        this.api.GetAPIURL(),
+        (reply) => this.lookupAnswer(reply),
+        () => this.failWithNotice(),
+      );
     }
     // Nothing may be in flight (no sub-domain): the overlay must not stay up.
     this.settleIfIdle();
@@ -97,31 +105,43 @@ export class StartupLoader {
 
   FillCompanyList(): void {
     const { app, hooks } = this;
-    this.track(this.api.GetCompanyAndLocationDetails(), (reply) => {
-      const company = reply?.Company;
-      if (!company) {
-        hooks.busy.hide();
-        return;
-      }
-      app.Company = company;
-      hooks.storage.setItem('CompanyID', String(company.CompanyID));
-      hooks.storage.setItem('LocationID', String(company.LocationID));
-      app.catalogMode = company.DoNotApplyBarcodeRatesInJobwork == 1;
-      hooks.companyLoaded();
-      if ((app.NewArrivalList?.length ?? 0) > 0) return;
-      this.track(this.api.getProductList(true, '', 0, 0), (list) => {
-        app.UpdateImagePath(list);
-        app.NewArrivalList = list;
-        if ((app.CategoriesList?.length ?? 0) === 0) {
-          this.track(this.api.GetProductCategories(), (cats) => {
-            app.CategoriesList = cats?.ProductCategoryCombo ?? [];
-            hooks.busy.hide();
-          }, () => hooks.busy.hide());
-        } else {
+    this.track(
+      this.api.GetCompanyAndLocationDetails(),
+      (reply) => {
+        const company = reply?.Company;
+        if (!company) {
           hooks.busy.hide();
+          return;
         }
-      }, () => this.failWithNotice());
-    }, () => hooks.busy.hide());
+        app.Company = company;
+        hooks.storage.setItem('CompanyID', String(company.CompanyID));
+        hooks.storage.setItem('LocationID', String(company.LocationID));
+        app.catalogMode = company.DoNotApplyBarcodeRatesInJobwork == 1;
+        hooks.companyLoaded();
+        if ((app.NewArrivalList?.length ?? 0) > 0) return;
+        this.track(
+          this.api.getProductList(true, '', 0, 0),
+          (list) => {
+            app.UpdateImagePath(list);
+            app.NewArrivalList = list;
+            if ((app.CategoriesList?.length ?? 0) === 0) {
+              this.track(
+                this.api.GetProductCategories(),
+                (cats) => {
+                  app.CategoriesList = cats?.ProductCategoryCombo ?? [];
+                  hooks.busy.hide();
+                },
+                () => hooks.busy.hide(),
+              );
+            } else {
+              hooks.busy.hide();
+            }
+          },
+          () => this.failWithNotice(),
+        );
+      },
+      () => hooks.busy.hide(),
+    );
   }
 
   private loadCatalog(): void {
@@ -132,24 +152,37 @@ export class StartupLoader {
     const done = () => {
       if (--open === 0) catalogLoads.delete(app);
     };
-    this.track(this.api.GetProductCount(), (count) => {
-      const n = AppStateService.ZeroIfNull(count);
-      const windows = planCatalogWindows(n);
-      open += windows.length;
-      for (const w of windows) {
-        this.track(this.api.getProductList(false, '', w.upper, w.lower), (rows) => {
-          const list = Array.isArray(rows) ? rows : [];
-          app.UpdateImagePath(list);
-          this.log(
-            'data length with upper limit ' + w.upper + ', lower limit ' + w.lower + 'is ' + list.length,
+    this.track(
+      this.api.GetProductCount(),
+      (count) => {
+        const n = AppStateService.ZeroIfNull(count);
+        const windows = planCatalogWindows(n);
+        open += windows.length;
+        for (const w of windows) {
+          this.track(
+            this.api.getProductList(false, '', w.upper, w.lower),
+            (rows) => {
+              const list = Array.isArray(rows) ? rows : [];
+              app.UpdateImagePath(list);
+              this.log(
+                'data length with upper limit ' +
+                  w.upper +
+                  ', lower limit ' +
+                  w.lower +
+                  'is ' +
+                  list.length,
+              );
+              app.ProductSearchList = app.ProductSearchList.concat(list);
+              if (app.ProductSearchList.length >= n) app.ShowCategory = true;
+              done();
+            },
+            done,
           );
-          app.ProductSearchList = app.ProductSearchList.concat(list);
-          if (app.ProductSearchList.length >= n) app.ShowCategory = true;
-          done();
-        }, done);
-      }
-      done();
-    }, done);
+        }
+        done();
+      },
+      done,
+    );
   }
 
   private failWithNotice(): void {

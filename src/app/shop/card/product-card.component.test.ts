@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertService } from '../../core/alert';
+import { AppStateService } from '../../core/app-state.service';
+import { BackendApiService } from '../../core/backend-api.service';
+import type { PDto } from '../../core/records';
+import { SafeResourceUrlPipe } from '../../shell/safe-resource-url.pipe';
+import { StyleKit } from '../../shell/style-kit';
+import { ProductCardComponent } from './product-card.component';
+
+function mount(product: Partial<PDto>, catalogMode = false) {
+  const styleKit = {
+    showDialog: vi.fn(),
+    hideDialog: vi.fn(),
+    onDialog: vi.fn(() => () => undefined),
+  };
+  TestBed.configureTestingModule({
+    declarations: [ProductCardComponent, SafeResourceUrlPipe],
+    providers: [
+      { provide: AlertService, useValue: { show: vi.fn(), open: vi.fn(), confirm: vi.fn() } },
+      { provide: BackendApiService, useValue: {} },
+      { provide: StyleKit, useValue: styleKit },
+    ],
+  });
+  const app = TestBed.inject(AppStateService);
+  app.catalogMode = catalogMode;
+  const stock = vi.spyOn(app, 'GetProductStock').mockImplementation(() => undefined);
+  const fixture = TestBed.createComponent(ProductCardComponent);
+  fixture.componentRef.setInput('product', {
+    ProductID: 7,
+    ProductName: 'Amber Jar',
+    ...product,
+  } as PDto);
+  fixture.detectChanges();
+  return { fixture, app, stock, styleKit, el: fixture.nativeElement as HTMLElement };
+}
+
+describe('ProductCardComponent', () => {
+  it('opens the quick view from the picture, marking the product as opened', () => {
+    const t = mount({ DiscountRate: 12.5 });
+    expect(t.el.querySelector('.discount-label')?.textContent).toBe('12.5% Off*');
+    (t.el.querySelector('.tile-picture') as HTMLButtonElement).click();
+    t.fixture.detectChanges();
+    expect(t.stock).toHaveBeenCalledWith(
+      expect.objectContaining({ ProductID: 7 }),
+      false,
+      false,
+      expect.anything(),
+    );
+    expect(t.styleKit.showDialog).toHaveBeenCalled();
+    expect(t.el.querySelector('.quick-view .product-name')?.textContent).toBe('Amber Jar');
+    expect(t.el.querySelector('.quick-view')?.getAttribute('id')).toBe('quick-view7');
+  });
+
+  it.each([
+    [false, ['Checklist', 'Cart']],
+    [true, ['Checklist']],
+  ])('in catalogue mode %s the quick view offers %j', (mode, labels) => {
+    const t = mount({}, mode);
+    t.fixture.componentInstance.show();
+    t.fixture.detectChanges();
+    const buttons = [...t.el.querySelectorAll('.quick-view .actions button')].map((b) =>
+      b.textContent?.trim(),
+    );
+    expect(buttons).toEqual(labels);
+  });
+
+  it('hands each control its flags: the tile tick and the dialog buttons', () => {
+    const t = mount({});
+    (t.el.querySelector('.checklist-toggle') as HTMLButtonElement).click();
+    t.fixture.componentInstance.show();
+    t.fixture.detectChanges();
+    (t.el.querySelector('.quick-view .action.cart') as HTMLButtonElement).click();
+    (t.el.querySelector('.quick-view .action.checklist') as HTMLButtonElement).click();
+    expect(t.stock.mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      [true, false],
+      [false, true],
+      [true, false],
+    ]);
+  });
+
+  it('removes its window hash handler when dropped', () => {
+    const remove = vi.spyOn(window, 'removeEventListener');
+    const t = mount({});
+    t.fixture.destroy();
+    expect(remove.mock.calls.some(([type]) => type === 'hashchange')).toBe(true);
+    remove.mockRestore();
+  });
+
+  it('shows the MRP and minimum-order lines only when they apply', () => {
+    const t = mount({
+      MRP: 0,
+      Mfr: '[None]',
+      SalesRate: 1500,
+      DrugName: 'Box',
+      Packing: '10 x 10',
+    });
+    t.fixture.componentInstance.show();
+    t.fixture.detectChanges();
+    const text = t.el.querySelector('.quick-view .details')?.textContent ?? '';
+    expect(text).not.toContain('Mrp / Mkt Rate');
+    expect(text).not.toContain('MinOrderQty');
+    expect(text).toContain('Offer Rate* : INR\u00a0₹1,500.00 / Box');
+    expect(text).toContain('Packing : 10 x 10');
+  });
+});
