@@ -22,6 +22,8 @@ function snapshot() {
 
 const json = (v: unknown) => JSON.stringify({ ...FRAME, ...(v as object) });
 const bigText = 'x'.repeat(2 * 1024 * 1024);
+// A voucher may carry a whole category of lines, so its own limit is higher.
+const hugeText = 'x'.repeat(17 * 1024 * 1024);
 let deep: unknown = { ProductID: 1 };
 for (let i = 0; i < 40; i++) deep = { a: deep };
 
@@ -60,7 +62,8 @@ const CASES: [string, string, string, number][] = [
     400,
   ],
   ['a body nested too deeply', 'SaveVoucher', json({ VVDTO: deep, BDList: [] }), 400],
-  ['a huge body', 'SaveVoucher', json({ VVDTO: { TDTO: {} }, BDList: [], Note: bigText }), 413],
+  ['a huge body', 'SaveAccountMaster', json({ AMDTO: {}, AADTO: {}, Note: bigText }), 413],
+  ['a huge voucher', 'SaveVoucher', json({ VVDTO: { TDTO: {} }, BDList: [], Note: hugeText }), 413],
   ['an unknown operation', 'DropAllTables', json({}), 404],
   ['an operation name of the object prototype', 'constructor', json({}), 404],
   ['a wrong tenant', 'GetProductCount', json({ SubDomain: 'other' }), 400],

@@ -10,9 +10,22 @@ export const environment = {
   gatewayKeySecret: '',
   gatewayScriptUrl: '/gateway/checkout.js',
   debugBackendUrl: 'http://192.168.1.10:8080/',
+  debugImageBase: 'http://192.168.1.10:8080/Files/ztr/',
+  // The category list page has a developer backend of its own.
+  categoryDebugBackendUrl: 'http://192.168.1.11:8080/',
   customerCareNumber: '+91 98765 43210',
+  customerCareNumbers: [
+    '+91 98765 43210',
+    '+91 98765 43211',
+    '+91 98765 43212',
+    '+91 98765 43213',
+    '+91 98765 43214',
+  ],
   messagingNumber: '919876543210',
   playStoreUrl: 'https://play.google.com/store/apps/details?id=com.karvo.pharma',
   appStoreUrl: 'https://apps.apple.com/in/app/karvo-pharma/id0000000000',
   fontHost: './assets/fonts/',
+  // Placeholders of the theme's demo checkout (no live keys in a client build).
+  stripePublishableKey: 'pk_test_placeholder',
+  paypalClientId: 'sb',
 };

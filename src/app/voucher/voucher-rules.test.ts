@@ -304,3 +304,58 @@ describe('visibility and inter-state test', () => {
     expect(sale.ShowBillType).toBe(true);
   });
 });
+
+describe('bill expenses over the lines', () => {
+  function twoLines(noRecompute: boolean) {
+    const { form } = newVoucher('Sale Order');
+    form.VVDTO.VSets = Object.assign(new VSets(), { EnableTaxOnExpenses: 1 });
+    form.BDList = [
+      productLine({ Qty: 10, Rate: 112.8, Tax1Rate: 6, Tax2Rate: 6 }),
+      productLine({ ProductID: 6, Qty: 1, Rate: 282, Tax1Rate: 9, Tax2Rate: 9 }),
+    ];
+    for (const line of form.BDList) form.CalculateAllValues(line, 1);
+    form.ExpenseList = [
+      { AddLess: '+', Amount: 130 },
+      { AddLess: '-', Amount: 30 },
+    ];
+    form.SetTaxOnExpenses(false, noRecompute);
+    return form;
+  }
+
+  it('shares the expenses by taxable value and taxes each share at the line rates', () => {
+    const form = twoLines(false);
+    const [a, b] = form.BDList;
+    // 100 of expenses over a bill of 1410: 1128 takes 80, 282 takes 20.
+    expect([a.ExpenseAmount, b.ExpenseAmount]).toEqual([80, 20]);
+    expect([a.Tax1Amount, a.Tax2Amount]).toEqual([67.68 + 4.8, 67.68 + 4.8]);
+    expect([b.Tax1Amount, b.Tax2Amount]).toEqual([25.38 + 1.8, 25.38 + 1.8]);
+    expect(form.TotalValue).toBeCloseTo(1410 + 199.32 + 100, 9);
+  });
+
+  it('with the no-recompute flag sets the shares and leaves the taxes', () => {
+    const [a] = twoLines(true).BDList;
+    expect(a.ExpenseAmount).toBe(80);
+    expect(a.Tax1Amount).toBe(67.68);
+  });
+});
+
+describe('quantity change', () => {
+  it.each([
+    ['PHARMA & HEALTHCARE', 4, 480],
+    // These lines of business weigh the line themselves: the billed weight stays.
+    ['JEWELLERY (RETAIL)', 10, 1200],
+    ['JEWELLERY (WHOLESALE)', 10, 1200],
+  ])('on a %s company bills weight %d and value %d', (vertical, weight, amount) => {
+    const app = fakeApp({
+      Company: Object.assign(new Company(), { BusinessVertical: vertical }),
+    });
+    const { form } = newVoucher('Sale Order', app);
+    const line = productLine();
+    form.BDList = [line];
+    form.CalculateAllValues(line, 1);
+    expect(line.NetWeight).toBe(10);
+    line.Qty = 4;
+    form.ColQtyChanged(line);
+    expect([line.NetWeight, line.Amount, line.ApprovedQty]).toEqual([weight, amount, 4]);
+  });
+});
