@@ -12,7 +12,8 @@ import { buildDefaultHTTPParam, type RequestSource } from '../src/app/core/defau
 import { AADTO, ADDTO, AMDTO, Company, RptDTO, User } from '../src/app/core/records';
 import { BDDTO } from '../src/app/voucher/records';
 import { VVDTO } from '../src/app/voucher/vvdto';
-import { DEMO, startServer, type TestServer } from './test-helpers';
+import { signature } from './ops/gateway';
+import { DEMO, SECRET, startServer, type TestServer } from './test-helpers';
 
 const PRODUCTS = 6000;
 const WINDOW = 5000;
@@ -88,7 +89,8 @@ async function numberedVoucher(run: AppRun, type: string, accountId: number, bil
   vv.BMDTO.TaxCodeID = 0;
   const numbered = await run.call('GetMaximumVouNo', vv, false, false);
   // The model refuses a numbering reply without these records.
-  for (const k of ['TDTO', 'BMDTO', 'BMDDTO', 'VT', 'VSets']) expect(isRecord(numbered[k])).toBe(true);
+  for (const k of ['TDTO', 'BMDTO', 'BMDDTO', 'VT', 'VSets'])
+    expect(isRecord(numbered[k])).toBe(true);
   expect(numbered.VT.VouNo).toBeGreaterThan(0);
   numbered.TDTO.VouNo = numbered.VT.VouNo;
   return numbered;
@@ -130,7 +132,10 @@ describe('start-up loading as the home page sends it', () => {
 
     const arrivals = await run.call<any[]>('getProductList', true, '', 0, 0);
     expect(arrivals.length).toBeGreaterThan(0);
-    expect(arrivals[0]).toMatchObject({ ProductID: expect.any(Number), ProductName: expect.any(String) });
+    expect(arrivals[0]).toMatchObject({
+      ProductID: expect.any(Number),
+      ProductName: expect.any(String),
+    });
 
     const categories = await run.call('GetProductCategories');
     expect(categories.ProductCategoryCombo.length).toBeGreaterThan(10);
@@ -140,7 +145,13 @@ describe('start-up loading as the home page sends it', () => {
     expect(n).toBe(PRODUCTS);
     const ids: number[] = [];
     for (let k = 1; k === 1 || WINDOW * (k - 1) < n; k++) {
-      const rows = await run.call<any[]>('getProductList', false, '', WINDOW * k, WINDOW * (k - 1) + 1);
+      const rows = await run.call<any[]>(
+        'getProductList',
+        false,
+        '',
+        WINDOW * k,
+        WINDOW * (k - 1) + 1,
+      );
       ids.push(...rows.map((p) => p.ProductID));
     }
     expect(ids.length).toBe(n);
@@ -213,7 +224,39 @@ describe('an order as the cart checkout and the status page send it', () => {
     expect(loaded.VMDTO.T).toMatchObject({ VouID: vouId, DocNo: saved.Transaction.DocNo });
     expect(loaded.VMDTO.BDList.map((l: BDDTO) => l.ProductID)).toEqual([3, 4]);
 
-    expect(await run.call('CancelVoucher', vouId)).toBe('');
+    // The gateway's verified return, then the login restore of a fresh run of the app.
+    const paymentId = 'pay_contract1';
+    const callback = await t.server.inject({
+      method: 'POST',
+      url: '/api/RazorCallback',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        razorpay_payment_id: paymentId,
+        razorpay_order_id: order.ColumnName,
+        razorpay_signature: signature(SECRET, order.ColumnName, paymentId),
+      }).toString(),
+    });
+    expect(callback.statusCode).toBe(303);
+    const back = new URL(callback.headers.location as string, 'http://app');
+    expect(back.searchParams.get('VouID')).toBe(String(vouId));
+    const restored = new AppRun(t.server);
+    const login = await restored.call(
+      'GetAccountLoginDetails',
+      Number(back.searchParams.get('VouID')),
+    );
+    expect(login.Transaction.DocNo).toBe(saved.Transaction.DocNo);
+    const d = login.DetailsDTO;
+    const again = await restored.call('ValidateLogin', d.AccountUserName, d.AccountPassword);
+    expect(again).toMatchObject({ Message: '', IsAccountLogin: 'True', AccountID: accountId });
+    expect((await restored.call('FillAccountDetails', accountId)).AMTable.AccountName).toBe(
+      account.AMTable.AccountName,
+    );
+
+    // A bare text either way: the reason for a paid order, "" for an unpaid one.
+    expect(await run.call('CancelVoucher', vouId)).toMatch(/paid/);
+    const other = await numberedVoucher(run, 'Sale Order', accountId, billing.AccountAddressID);
+    const unpaid = await saveVoucher(run, 76, other, await linesFor(run, [6]));
+    expect(await run.call('CancelVoucher', unpaid.Transaction.VouID)).toBe('');
   });
 });
 
@@ -227,7 +270,17 @@ describe('enquiries as the checklist sends them', () => {
 
     const guest = new AMDTO();
     guest.AccountName = '9123400001';
-    const created = await run.call('SaveAccount', 1, guest, new ADDTO(), address, new AADTO(), '', '', false);
+    const created = await run.call(
+      'SaveAccount',
+      1,
+      guest,
+      new ADDTO(),
+      address,
+      new AADTO(),
+      '',
+      '',
+      false,
+    );
     expect(created.Message).toBe('');
 
     const accountId = await run.call<number>('SearchAccountByMobileNo', address);
@@ -255,7 +308,9 @@ describe('enquiries as the checklist sends them', () => {
     expect(saved.Message).toBe('');
     const view = new VVDTO();
     view.TDTO.VouID = saved.Transaction.VouID;
-    expect((await run.call('FillVoucherDetails', view, false, false)).VMDTO.BDList).toHaveLength(700);
+    expect((await run.call('FillVoucherDetails', view, false, false)).VMDTO.BDList).toHaveLength(
+      700,
+    );
   });
 });
 
@@ -287,7 +342,17 @@ describe('the account page as it sends its records', () => {
     const shipping = new AADTO();
     shipping.AddressType = 'Shipping';
     shipping.Country = 'India';
-    const saved = await run.call('SaveAccount', 1, master, detail, billing, shipping, '', '', false);
+    const saved = await run.call(
+      'SaveAccount',
+      1,
+      master,
+      detail,
+      billing,
+      shipping,
+      '',
+      '',
+      false,
+    );
     expect(saved.Message).toBe('');
 
     const accountId = await run.login('9123400002', 'secret-77');
@@ -314,7 +379,10 @@ describe('the account page as it sends its records', () => {
       true,
     );
     expect(again.Message).toBe('');
-    expect(again.ExistingAddresses.map((a: AADTO) => a.AddressType)).toEqual(['Billing', 'Shipping']);
+    expect(again.ExistingAddresses.map((a: AADTO) => a.AddressType)).toEqual([
+      'Billing',
+      'Shipping',
+    ]);
 
     expect(await run.call('ClearAccountLoginDetails', accountId)).toBe(true);
     const refused = await run.call('ValidateLogin', 9123400002, 'secret-77');
