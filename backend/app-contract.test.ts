@@ -40,13 +40,13 @@ class AppRun {
   constructor(private readonly server: FastifyInstance) {}
 
   async call<T = any>(name: OperationName, ...args: unknown[]): Promise<T> {
-    const spec = BACKEND_OPERATIONS[name];
+    const op = BACKEND_OPERATIONS[name];
     const body = buildDefaultHTTPParam(this.state, undefined);
-    for (const [k, v] of operationKeys(spec, args, { CategoryID: 0, CurrentVersion: 148 }))
+    for (const [k, v] of operationKeys(op, args, { CategoryID: 0, CurrentVersion: 148 }))
       body[k] = v;
     const r = await this.server.inject({
       method: 'POST',
-      url: `${spec.target === 'lookup' ? '/lookup/' : '/'}api/${spec.path}`,
+      url: `${op.target === 'lookup' ? '/lookup/' : '/'}api/${op.path}`,
       headers: {
         'content-type': 'application/json; charset=utf-8',
         ...(this.cookie ? { cookie: this.cookie } : {}),

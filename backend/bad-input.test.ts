@@ -172,6 +172,18 @@ describe('test switch', () => {
     expect((await send()).body).toBe('20');
   });
 
+  it.each([
+    ['CancelVoucher', { VouID: 1 }, 'Already dispatched'],
+    ['ClearAccountLoginDetails', { IDFieldValue: 1 }, false],
+    ['SaveVoucher', {}, { Message: 'Already dispatched' }],
+  ])('refuses %s in the form the app reads its reply', async (op, payload, expected) => {
+    await reset();
+    await fault({ op, kind: 'message', message: 'Already dispatched', times: 1 });
+    const r = await t.server.inject({ method: 'POST', url: `/api/${op}`, payload });
+    expect(r.json()).toEqual(expected);
+    await reset();
+  });
+
   it('delays an answer and then answers normally', async () => {
     await reset();
     await fault({ op: 'GetAPIURL', kind: 'delay', delayMs: 150 });

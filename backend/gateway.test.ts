@@ -97,6 +97,11 @@ describe('gateway orders', () => {
       { VouID: 0, SetupMode: 'rzp_test_demo', VouNo: -5 },
       /greater than 0/,
     ],
+    [
+      'a quick-pay amount below one paisa',
+      { VouID: 0, SetupMode: 'rzp_test_demo', VouNo: 0.004 },
+      /greater than 0/,
+    ],
     ['an unknown key id', { VouID: 0, SetupMode: 'rzp_live_other', VouNo: 10 }, /key/],
     ['an unknown voucher', { VouID: 999999, SetupMode: 'rzp_test_demo', VouNo: 0 }, /not found/],
   ])('refuses %s', async (_n, body, message) => {

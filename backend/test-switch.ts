@@ -21,6 +21,13 @@ export interface Recorded {
 
 const MAX_RECORDED = 5000;
 
+/** A refusal in the form the app reads it: bare-value operations refuse with a bare value. */
+function refusal(op: string, message: string): unknown {
+  if (op === 'CancelVoucher') return message;
+  if (op === 'ClearAccountLoginDetails') return false;
+  return { Message: message };
+}
+
 export class TestSwitch {
   private faults = new Map<string, Fault>();
   readonly requests: Recorded[] = [];
@@ -55,7 +62,7 @@ export class TestSwitch {
         await reply
           .code(200)
           .type('application/json; charset=utf-8')
-          .send(JSON.stringify({ Message: f.message }));
+          .send(JSON.stringify(refusal(op, f.message)));
         return true;
     }
   }

@@ -56,7 +56,9 @@ const createOrder: Handler = (ctx) => {
     amount = typed === '' ? 0 : Number(typed);
     if (!Number.isFinite(amount)) throw new BadRequest('VouNo must be an amount.');
   }
-  if (!(amount > 0)) return { Message: 'Please enter an amount greater than 0.', ColumnName: '' };
+  // The gateway counts whole paise: an amount that rounds to none is no payment.
+  if (!(Math.round(amount * 100) > 0))
+    return { Message: 'Please enter an amount greater than 0.', ColumnName: '' };
   if (amount > MAX_QUICK_PAY)
     return { Message: 'The amount is above the online payment limit.', ColumnName: '' };
   const orderId = `order_${randomBytes(7).toString('hex')}`;

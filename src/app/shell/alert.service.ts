@@ -53,11 +53,15 @@ export class SwalAlertService extends AlertService {
   }
 
   async show(text: string): Promise<void> {
-    await (await loadSwal())({ text });
+    await (
+      await loadSwal()
+    )({ text });
   }
 
   async open(options: AlertOptions): Promise<void> {
-    await (await loadSwal())(alertOptions(options));
+    await (
+      await loadSwal()
+    )(alertOptions(options));
   }
 
   async confirm(options: ConfirmOptions): Promise<boolean> {

@@ -61,7 +61,7 @@ export class LocalCartService {
 
   /** True when the change fits the stock; a product without a stock figure always fits. */
   calculateStockCounts(item: ThemeCartItem, quantity: number): boolean {
-    const stock = item.product.Stock;
+    const stock = item.product?.Stock;
     if (stock === null || stock === undefined || stock === '') return true;
     if (Number(stock) < item.quantity + quantity) {
       this.toasts.errorHtml(stockMessage(stock));
@@ -81,7 +81,10 @@ export class LocalCartService {
   getTotalAmount(): Observable<number> {
     return this.cartItems.pipe(
       map(() =>
-        this.items.reduce((sum, i) => sum + (Number(i.product.price) || 0) * i.quantity, 0),
+        this.items.reduce(
+          (sum, i) => sum + (Number(i.product?.price) || 0) * (Number(i.quantity) || 0),
+          0,
+        ),
       ),
     );
   }

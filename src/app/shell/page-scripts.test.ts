@@ -91,3 +91,48 @@ describe('loading a page script', () => {
     vi.useRealTimers();
   });
 });
+
+describe('theme menu script', () => {
+  const menuScript = readFileSync(resolve(process.cwd(), 'src/assets/js/menu.js'), 'utf8');
+  const width = window.innerWidth;
+  afterEach(() =>
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true }),
+  );
+
+  function runAt(innerWidth: number) {
+    Object.defineProperty(window, 'innerWidth', { value: innerWidth, configurable: true });
+    new Function(menuScript)();
+  }
+
+  it('leaves single-level entries as plain links and opens a nested list on a tap', () => {
+    document.body.innerHTML = `<ul id="main-menu">
+      <li><a href="#catelog" id="plain">Catalogue</a></li>
+      <li><a href="#" id="parent">More</a><ul><li><a href="/x">X</a></li></ul></li>
+    </ul>`;
+    runAt(400);
+    const plain = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.getElementById('plain')!.dispatchEvent(plain);
+    expect(plain.defaultPrevented).toBe(false);
+
+    const parent = document.getElementById('parent')!;
+    parent.click();
+    expect(parent.parentElement!.classList).toContain('open');
+    expect(parent.getAttribute('aria-expanded')).toBe('true');
+    parent.click();
+    expect(parent.parentElement!.classList).not.toContain('open');
+  });
+
+  it.each([
+    [1200, false],
+    [1201, true],
+  ])('at a window width of %i the mega-menu hover rule is bound: %s', (innerWidth, bound) => {
+    document.body.innerHTML = `<ul id="main-menu"></ul><div id="hover-cls"></div>
+      <div class="sm"></div><div class="sm"></div>`;
+    runAt(innerWidth);
+    document.getElementById('hover-cls')!.dispatchEvent(new MouseEvent('mouseenter'));
+    const unset = [...document.querySelectorAll('.sm')].map((el) =>
+      el.classList.contains('hover-unset'),
+    );
+    expect(unset).toEqual([bound, bound]);
+  });
+});

@@ -51,6 +51,7 @@ describe('stored theme lists', () => {
     ['a record, not a list', '{"a":1}'],
     ['a number', '42'],
     ['empty text', ''],
+    ['a list of no records', '[null, 3, "x"]'],
   ])('reads %s as an empty list', (_kind, text) => {
     expect(parseStoredList(text)).toEqual([]);
   });
@@ -70,6 +71,15 @@ describe('stored theme lists', () => {
 });
 
 describe('LocalCartService', () => {
+  it('works over a stored cart with broken items instead of failing', async () => {
+    const stored =
+      '[null, {"quantity": 2}, {"product": {"ProductID": 4, "price": 10}, "quantity": 3}]';
+    const { cart } = setup({ [CART_KEY]: stored });
+    expect(await firstValueFrom(cart.getTotalAmount())).toBe(30);
+    expect(cart.updateCartQuantity({ ProductID: 4 }, 1)?.quantity).toBe(4);
+    expect(cart.addToCart({ ProductID: 5 }, 1)).toEqual({ product: { ProductID: 5 }, quantity: 1 });
+  });
+
   it('appends a new product without a stock test and saves it', () => {
     const { cart, shown, saved } = setup();
     const result = cart.addToCart({ ProductID: 1, Stock: 0 }, 4);

@@ -4,12 +4,17 @@ export const CART_KEY = 'cartItem';
 export const WISHLIST_KEY = 'wishlistItem';
 export const COMPARE_KEY = 'compareItem';
 
-/** Parses a stored list; missing, "null", unreadable or non-list text all count as empty. */
+/**
+ * Parses a stored list; missing, "null", unreadable or non-list text all count as empty, and
+ * entries that are not records (left by another app or a hand edit) are dropped.
+ */
 export function parseStoredList<T>(text: string | null): T[] {
   if (text == null) return [];
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as T[]) : [];
+    return Array.isArray(value)
+      ? (value.filter((v: unknown) => typeof v === 'object' && v !== null) as T[])
+      : [];
   } catch {
     return [];
   }
