@@ -136,3 +136,49 @@ describe('theme menu script', () => {
     expect(unset).toEqual([bound, bound]);
   });
 });
+
+describe('theme accordions of the page script', () => {
+  const width = window.innerWidth;
+  afterEach(() =>
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true }),
+  );
+
+  function run(innerWidth: number) {
+    Object.defineProperty(window, 'innerWidth', { value: innerWidth, configurable: true });
+    document.body.innerHTML = `
+      <div class="footer-title" id="t1"><h4>About</h4></div><div class="footer-contant" id="c1">a</div>
+      <div class="footer-title" id="t2"><h4>Help</h4></div><div class="footer-contant" id="c2">b</div>
+      <div class="menu-title" id="m1"><h5>Shop</h5></div><div class="menu-content" id="mc1">c</div>`;
+    new Function(pageScript)();
+  }
+  const shown = (id: string) => document.getElementById(id)!.style.display !== 'none';
+
+  it.each([
+    [749, false, false],
+    [750, true, false],
+    [1182, true, false],
+    [1183, true, true],
+  ])('at %i px footer contents shown: %s, menu contents shown: %s', (w, footer, menu) => {
+    run(w);
+    expect([shown('c1'), shown('c2')]).toEqual([footer, footer]);
+    expect(shown('mc1')).toBe(menu);
+    expect(document.querySelectorAll('#t1 h4 > .according-menu')).toHaveLength(footer ? 0 : 1);
+  });
+
+  it('on a narrow window a title opens its content and closes the others, also after a rerun', () => {
+    vi.useFakeTimers();
+    run(400);
+    new Function(pageScript)(); // the frame made again: handlers must not double up
+    document.getElementById('t1')!.click();
+    vi.advanceTimersByTime(400);
+    expect([shown('c1'), shown('c2')]).toEqual([true, false]);
+    document.getElementById('t2')!.click();
+    vi.advanceTimersByTime(400);
+    expect([shown('c1'), shown('c2')]).toEqual([false, true]);
+    document.getElementById('t2')!.click();
+    vi.advanceTimersByTime(400);
+    expect([shown('c1'), shown('c2')]).toEqual([false, false]);
+    expect(document.querySelectorAll('#t1 h4 > .according-menu')).toHaveLength(1);
+    vi.useRealTimers();
+  });
+});

@@ -49,6 +49,75 @@
     requestAnimationFrame(step);
   }
 
+  // Theme accordions (footer and mega-menu columns) fold on narrow windows. No screen of the app
+  // has these elements today; the rules stay so theme markup behaves as designed.
+  var ACCORDION_SLIDE = 400;
+
+  function slide(el, open, ms) {
+    clearTimeout(el.__slideTimer);
+    el.style.overflow = 'hidden';
+    el.style.transition = 'height ' + ms + 'ms';
+    if (open) {
+      el.style.display = 'block';
+      el.style.height = '0px';
+      void el.offsetHeight;
+      el.style.height = el.scrollHeight + 'px';
+    } else {
+      el.style.height = el.scrollHeight + 'px';
+      void el.offsetHeight;
+      el.style.height = '0px';
+    }
+    el.__slideTimer = setTimeout(function () {
+      el.style.display = open ? 'block' : 'none';
+      el.style.height = el.style.overflow = el.style.transition = '';
+    }, ms);
+  }
+
+  function accordion(titleClass, headTag, contentClass, below) {
+    var contents = document.querySelectorAll('.' + contentClass);
+    if (window.innerWidth >= below) {
+      contents.forEach(function (c) {
+        c.style.display = 'block';
+      });
+      return;
+    }
+    contents.forEach(function (c) {
+      c.style.display = 'none';
+    });
+    document.querySelectorAll('.' + titleClass).forEach(function (title) {
+      // A second run must not bind again: two toggles per click would cancel out.
+      if (title.getAttribute('data-accordion')) return;
+      title.setAttribute('data-accordion', '1');
+      var head = (headTag && title.querySelector(headTag)) || title;
+      if (!head.querySelector(':scope > .according-menu')) {
+        var marker = document.createElement('span');
+        marker.className = 'according-menu';
+        head.appendChild(marker);
+      }
+      title.addEventListener('click', function () {
+        var next = title.nextElementSibling;
+        var target = next && next.classList.contains(contentClass) ? next : null;
+        var wasClosed = target && target.style.display === 'none';
+        document.querySelectorAll('.' + contentClass).forEach(function (c) {
+          if (c.style.display !== 'none') slide(c, false, ACCORDION_SLIDE);
+        });
+        document.querySelectorAll('.' + titleClass).forEach(function (t) {
+          t.classList.remove('active');
+        });
+        if (wasClosed) {
+          title.classList.add('active');
+          slide(target, true, ACCORDION_SLIDE);
+        }
+      });
+    });
+  }
+
+  function sideNavOffset(right) {
+    document.querySelectorAll('.sm-horizontal').forEach(function (el) {
+      el.style.right = right;
+    });
+  }
+
   ready(function () {
     // 1. Pre-loader: fade out, then remove; later runs find nothing.
     document.querySelectorAll('.loader-wrapper').forEach(function (el) {
@@ -59,7 +128,11 @@
       }, PRELOADER_FADE);
     });
 
-    // 2. Scroll-to-top: bound once per page, however often the frame is created.
+    // 2. Theme accordions; the horizontal menu's open and back controls are bound with the click below.
+    accordion('footer-title', 'h4', 'footer-contant', 750);
+    accordion('menu-title', 'h5', 'menu-content', 1183);
+
+    // 3. Scroll-to-top: bound once per page, however often the frame is created.
     if (window.__tapTopBound) return;
     window.__tapTopBound = true;
     window.addEventListener(
@@ -73,7 +146,10 @@
       { passive: true },
     );
     document.addEventListener('click', function (e) {
-      var target = e.target instanceof Element ? e.target.closest('.tap-top') : null;
+      var el = e.target instanceof Element ? e.target : null;
+      if (el && el.closest('.toggle-nav')) sideNavOffset('0px');
+      if (el && el.closest('.mobile-back')) sideNavOffset('-410px');
+      var target = el ? el.closest('.tap-top') : null;
       if (!target) return;
       e.preventDefault();
       scrollToTop(TOP_SCROLL);

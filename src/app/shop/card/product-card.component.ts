@@ -30,6 +30,8 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
   videoSrc = '';
   videoLoaded = false;
   showModal?: boolean;
+  /** The picture's address did not load: a plain name tile stands in for a broken image. */
+  pictureFailed = false;
 
   @ViewChild('dialog') dialog?: ElementRef<HTMLElement>;
   @ViewChild('videoFrame') videoFrame?: ElementRef<HTMLIFrameElement>;

@@ -1,3 +1,5 @@
+import { AlertService } from '../../core/alert';
+import { AppStateService } from '../../core/app-state.service';
 import type { PDto } from '../../core/records';
 import { ChecklistRules, removeAllOfCategory, selectAllOfCategory } from './category-selection';
 
@@ -82,5 +84,30 @@ describe('removeAllOfCategory', () => {
     const rules = fakeRules([listedCopy]);
     removeAllOfCategory([copy], 7, rules);
     expect(rules.SelectedWishlistProductList).toEqual([]);
+  });
+});
+
+describe('select all and remove all over the app state checklist', () => {
+  const alert = { show: vi.fn(), open: vi.fn(), confirm: vi.fn() } as unknown as AlertService;
+
+  // The checklist got its copy from another list, with the id as text.
+  function withListedTextId() {
+    const app = new AppStateService(alert);
+    const listed = { ProductID: '7', ProductCategoryID: 3, Stock: 5 } as unknown as PDto;
+    app.SelectedWishlistProductList.push(listed);
+    const catalog = [p(7, 3, { Stock: 5 }), p(8, 3, { Stock: 5 })];
+    return { app, catalog };
+  }
+
+  it('select all keeps a product on the checklist whose id is listed as text', () => {
+    const { app, catalog } = withListedTextId();
+    selectAllOfCategory(catalog, 3, app, {});
+    expect(app.SelectedWishlistProductList.map((x) => Number(x.ProductID)).sort()).toEqual([7, 8]);
+  });
+
+  it('remove all takes off a product whose id is listed as text', () => {
+    const { app, catalog } = withListedTextId();
+    removeAllOfCategory(catalog, 3, app);
+    expect(app.SelectedWishlistProductList).toEqual([]);
   });
 });

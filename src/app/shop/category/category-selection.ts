@@ -1,4 +1,5 @@
 import type { PDto } from '../../core/records';
+import { zeroIfNull } from '../../core/value-readers';
 import { sameCategory } from './category-filter';
 
 /** The rules of the app state that the two buttons apply. */
@@ -8,8 +9,11 @@ export interface ChecklistRules {
   AddOrRemoveWishlistProduct(product: PDto): void;
 }
 
-function onChecklist(rules: ChecklistRules): Set<unknown> {
-  return new Set(rules.SelectedWishlistProductList.map((p) => p.ProductID));
+// Ids compare by value, as the checklist toggle compares them: 7 and "7" are one product.
+const idOf = (p: PDto): number => zeroIfNull(p.ProductID);
+
+function onChecklist(rules: ChecklistRules): Set<number> {
+  return new Set(rules.SelectedWishlistProductList.map(idOf));
 }
 
 /**
@@ -25,10 +29,10 @@ export function selectAllOfCategory(
 ): void {
   const listed = onChecklist(rules);
   for (const p of products) {
-    if (!sameCategory(p.ProductCategoryID, categoryId) || listed.has(p.ProductID)) continue;
+    if (!sameCategory(p.ProductCategoryID, categoryId) || listed.has(idOf(p))) continue;
     p.IsFavorite = true;
     rules.GetProductStock(p, true, false, api);
-    listed.add(p.ProductID);
+    listed.add(idOf(p));
   }
 }
 
@@ -43,8 +47,8 @@ export function removeAllOfCategory(
     if (!sameCategory(p.ProductCategoryID, categoryId)) continue;
     // A product not listed keeps no marker either: it may be stale after an enquiry.
     p.IsFavorite = false;
-    if (!listed.has(p.ProductID)) continue;
+    if (!listed.has(idOf(p))) continue;
     rules.AddOrRemoveWishlistProduct(p);
-    listed.delete(p.ProductID);
+    listed.delete(idOf(p));
   }
 }
