@@ -308,6 +308,7 @@ test('a return from payment restores the login and shows the reference', async (
   page,
   request,
   baseURL,
+  standin,
 }) => {
   const frame = { SubDomain: 'ztr', BookName: 'ZTR' };
   const login = await (
@@ -346,6 +347,13 @@ test('a return from payment restores the login and shows the reference', async (
   await page.goto(location);
   await expect(alertBox(page)).toContainText('Reference No. - ');
   await expect(alertBox(page)).toContainText('Payment successful.');
+  // The login was restored from the voucher's account: its details were filled by its id.
+  const asked = await standin.requests('GetAccountLoginDetails');
+  expect(asked.map((r) => Number((r.body as { VouID?: unknown }).VouID))).toEqual([vouId]);
+  const filled = await standin.requests('FillAccountDetails');
+  expect(filled.map((r) => Number((r.body as { AccountID?: unknown }).AccountID))).toEqual([
+    Number(login.AccountID),
+  ]);
 });
 
 test('a return without voucher reports the payment result', async ({ page }) => {

@@ -93,12 +93,12 @@ describe('ResetLogin', () => {
     expect(app.Company.CompanyID).toBe(3);
   });
 
-  it('takes catalogue mode off when the company record has none', () => {
+  it('leaves catalogue mode unset when the company record has none', () => {
     const app = loggedInApp();
     app.catalogMode = true;
     app.Company = {};
     app.ResetLogin();
-    expect(app.catalogMode).toBe(false);
+    expect(app.catalogMode).toBeUndefined();
   });
 
   it('leaves the next requests without the previous user', () => {

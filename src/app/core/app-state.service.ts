@@ -50,7 +50,8 @@ export class AppStateService {
   razorSecret: string = settings.gatewayKeySecret;
   UserMessage = '';
   CurrentVersion = 148;
-  catalogMode: Flag = false;
+  /** Unset after a reset without a company record: the cart then stays hidden until it arrives. */
+  catalogMode: Flag | undefined = false;
   Logout: Flag = false;
   SubDomain = DEFAULT_SUBDOMAIN;
   DebugMode = false;
@@ -182,7 +183,8 @@ export class AppStateService {
     this.SelectedWishlistProductList.length = 0;
     this.SelectedCartProductList.length = 0;
     this.AccountDTO = new AMDTO();
-    this.catalogMode = this.Company.DoNotApplyBarcodeRatesInJobwork || false;
+    // Taken unchanged: with no company record the cart stays hidden until it is loaded.
+    this.catalogMode = this.Company.DoNotApplyBarcodeRatesInJobwork;
     for (const p of [...this.NewArrivalList, ...this.ProductSearchList, ...listed]) {
       p.IsFavorite = false;
       p.IsTokenApplicable = false;

@@ -102,4 +102,16 @@ describe('ProductCardComponent', () => {
     expect(text).toContain('Offer Rate* : INR\u00a0₹1,500.00 / Box');
     expect(text).toContain('Packing : 10 x 10');
   });
+  it('shows the name in place of a picture that did not load, in the tile and the quick view', () => {
+    const t = mount({ PictureName: 'http://pictures.example/gone.jpg' });
+    const tileImg = t.el.querySelector('.tile-picture > img') as HTMLImageElement;
+    expect(tileImg).toBeTruthy();
+    tileImg.dispatchEvent(new Event('error'));
+    t.fixture.componentInstance.show();
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('.tile-picture > img')).toBeNull();
+    expect(t.el.querySelector('.tile-picture .no-picture')?.textContent?.trim()).toBe('Amber Jar');
+    expect(t.el.querySelector('.quick-view img.quick-view-picture')).toBeNull();
+    expect(t.el.querySelector('.quick-view .no-picture')?.textContent?.trim()).toBe('Amber Jar');
+  });
 });
