@@ -114,4 +114,24 @@ describe('ProductCardComponent', () => {
     expect(t.el.querySelector('.quick-view img.quick-view-picture')).toBeNull();
     expect(t.el.querySelector('.quick-view .no-picture')?.textContent?.trim()).toBe('Amber Jar');
   });
+  it('a hash change hides its dialog while the card lives, and no longer once it is dropped', () => {
+    const t = mount({});
+    window.location.hash = '';
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect(t.styleKit.hideDialog).toHaveBeenCalledTimes(1);
+    t.fixture.destroy();
+    t.styleKit.hideDialog.mockClear();
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect(t.styleKit.hideDialog).not.toHaveBeenCalled();
+  });
+  it.each([
+    ['https://videos.example/demo', 'https://videos.example/demo'],
+    ['javascript:alert(1)', 'about:blank'],
+    ['data:text/html,<script>alert(1)</script>', 'about:blank'],
+  ])('a product video %j plays in the frame as %j', (url, src) => {
+    const t = mount({ VideoURL: url, IsProductTrackable: true });
+    t.fixture.componentInstance.show();
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('.video-block iframe')?.getAttribute('src')).toBe(src);
+  });
 });

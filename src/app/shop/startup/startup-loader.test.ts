@@ -90,6 +90,20 @@ describe('StartupLoader, first visit', () => {
     expect(t.app.ShowCategory).toBe(true);
   });
 
+  it.each([
+    [3, 2, false],
+    [3, 3, true],
+    // Products added between the count and the window: the catalogue is still complete.
+    [3, 4, true],
+  ])('a count of %i answered with %i rows turns category browsing on: %s', (count, n, on) => {
+    const t = setup();
+    t.loader.start();
+    t.take('GetAPIURL').answer({ APIURL: '' });
+    t.take('GetProductCount').answer(count);
+    t.take('getProductList').answer(rows(1, n));
+    expect(t.app.ShowCategory).toBe(on);
+  });
+
   it('leaves category browsing off when a window fails', () => {
     const t = setup();
     t.loader.start();
