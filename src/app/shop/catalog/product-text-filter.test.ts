@@ -1,5 +1,5 @@
 import type { PDto } from '../../core/records';
-import { filterProducts } from './product-text-filter';
+import { filterProducts, primeSearchKeys } from './product-text-filter';
 
 const p = (fields: Partial<PDto>): PDto => ({ ...fields }) as PDto;
 
@@ -56,5 +56,14 @@ describe('filterProducts', () => {
     item.ProductName = 'New name';
     expect(filterProducts([item], 'old')).toEqual([]);
     expect(filterProducts([item], 'new')).toEqual([item]);
+  });
+  it('finds the same products after its keys were built ahead, and follows later changes', () => {
+    const item = p({ ProductName: 'Amber Jar', AliasName: 'AJ1' });
+    primeSearchKeys([item, p({ ProductName: 'Dropper' })]);
+    primeSearchKeys(null);
+    expect(filterProducts([item], 'aj1')).toEqual([item]);
+    item.AliasName = 'ZZ9';
+    expect(filterProducts([item], 'aj1')).toEqual([]);
+    expect(filterProducts([item], 'zz9')).toEqual([item]);
   });
 });

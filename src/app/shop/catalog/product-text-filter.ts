@@ -40,6 +40,14 @@ function searchKey(p: Keyed): string {
 }
 
 /**
+ * Builds the search keys of products ahead of the first keystroke, so that the first one
+ * over a large catalogue costs no more than the later ones.
+ */
+export function primeSearchKeys(list: readonly Searchable[] | null | undefined): void {
+  for (const p of list ?? []) searchKey(p);
+}
+
+/**
  * Products whose name, code or short description holds the text, ignoring case. The text
  * is not trimmed or split: spaces count as characters.
  */

@@ -97,4 +97,36 @@ describe('PaymentReturnHandler', () => {
     expect(t.alert.open).toHaveBeenCalledWith({ icon: 'error', title: 'Payment failed.' });
     expect(t.calls).toEqual([]);
   });
+  it('keeps the login but shows no reference when the account details fail', () => {
+    const t = setup();
+    t.handler.check('41', 'Successful');
+    t.take('GetAccountLoginDetails').answer({ DetailsDTO: {}, Transaction: { DocNo: 'SO/41' } });
+    t.take('ValidateLogin').answer({
+      Message: '',
+      IsAccountLogin: 'True',
+      UserID: 5,
+      AccountID: 9,
+    });
+    const fresh = t.app.AccountDTO;
+    t.take('FillAccountDetails').fail();
+    expect([t.app.IsAccountLogin, t.app.AccountID, t.app.AccountDTO]).toEqual([true, 9, fresh]);
+    expect(t.alert.open).not.toHaveBeenCalled();
+    expect(t.alert.show).not.toHaveBeenCalled();
+    expect(t.busy.hide).toHaveBeenCalled();
+  });
+
+  it('logs nobody in and reports nothing when the voucher lookup fails', () => {
+    const t = setup();
+    t.handler.check('41', 'Successful');
+    t.take('GetAccountLoginDetails').fail();
+    expect(t.calls).toEqual([]);
+    expect([t.app.AccountID, t.app.token, t.app.AccountDTO.AccountID ?? 0]).toEqual([
+      0,
+      new AppStateService(t.alert as unknown as AlertService).token,
+      0,
+    ]);
+    expect(t.alert.open).not.toHaveBeenCalled();
+    expect(t.alert.show).not.toHaveBeenCalled();
+    expect(t.busy.hide).toHaveBeenCalled();
+  });
 });

@@ -2,6 +2,7 @@ import { Observable } from 'rxjs';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { BusyOverlay } from '../../core/busy';
+import { primeSearchKeys } from '../catalog/product-text-filter';
 import { shopSettings } from '../shop-settings';
 import { planCatalogWindows } from './window-plan';
 
@@ -164,6 +165,8 @@ export class StartupLoader {
             (rows) => {
               const list = Array.isArray(rows) ? rows : [];
               app.UpdateImagePath(list);
+              // A few ms per window here spare the catalogue filter's first keystroke.
+              primeSearchKeys(list);
               this.log(
                 'data length with upper limit ' +
                   w.upper +
