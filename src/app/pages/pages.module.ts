@@ -1,11 +1,25 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../shell/shared.module';
-import { PagesRoutingModule } from './pages-routing.module';
-import { PagesPlaceholderComponent } from './pages-placeholder.component';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { NgxSpinnerModule } from 'ngx-spinner';
 
-// Placeholder until the ordering and account pages exist.
+import { SharedModule } from '../shell/shared.module';
+import { AccountPagesModule } from './account/account-pages.module';
+import { OrderPagesModule } from './cart/order-pages.module';
+import { EnquiryPagesModule } from './checklist/enquiry-pages.module';
+import { PagesRoutingModule } from './pages-routing.module';
+
+/** The ordering and account pages, loaded on first use under "/pages". */
 @NgModule({
-  declarations: [PagesPlaceholderComponent],
-  imports: [SharedModule, PagesRoutingModule],
+  imports: [
+    CommonModule,
+    PagesRoutingModule,
+    FormsModule,
+    SharedModule,
+    NgxSpinnerModule,
+    AccountPagesModule,
+    OrderPagesModule,
+    EnquiryPagesModule,
+  ],
 })
 export class PagesModule {}
