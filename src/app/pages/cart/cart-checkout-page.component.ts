@@ -1,0 +1,159 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { NgxSpinnerService } from 'ngx-spinner';
+
+import { AlertService } from '../../core/alert';
+import { AppStateService } from '../../core/app-state.service';
+import { BackendApiService } from '../../core/backend-api.service';
+import { VoucherTypes } from '../../core/constants';
+import { attachDialogBackKey } from '../../shell/dialog-back-key';
+import { StyleKit } from '../../shell/style-kit';
+import { WindowRefService } from '../../shell/window-ref.service';
+import { BDDTO } from '../../voucher/records';
+import { VoucherForm } from '../../voucher/voucher-form';
+import { startGatewayCheckout } from '../payment/gateway-checkout';
+import { BILL_TEXTS, billLineTexts, amountText } from './bill-texts';
+import { addressLines, hasShippingAddress } from './checkout-address';
+import { ORDER_TEXTS, OrderSave } from './order-payment';
+
+/** The cart as a priced sale order: addresses, bill, and payment through the gateway. */
+@Component({
+  selector: 'app-collection',
+  templateUrl: './cart-checkout-page.component.html',
+  styleUrl: './cart-checkout-page.component.scss',
+  standalone: false,
+})
+export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestroy {
+  readonly VForm: VoucherForm;
+  AddressLines: string[] = [];
+  SAddressLines: string[] = [];
+  ShowShippingAddress = false;
+  /** Remarks of the payment-details dialog. */
+  Remarks = '';
+  /** Nothing sets it while the gateway runs in redirect mode. */
+  PaymentReceived = false;
+
+  protected readonly BILL_TEXTS = BILL_TEXTS;
+  protected readonly billLineTexts = billLineTexts;
+  protected readonly amountText = amountText;
+
+  @ViewChild('paymentDialog') paymentDialog?: ElementRef<HTMLElement>;
+
+  private readonly order: OrderSave;
+  private detachBackKey?: () => void;
+
+  constructor(
+    private readonly winRef: WindowRefService,
+    private readonly router: Router,
+    public readonly app: AppStateService,
+    private readonly spinner: NgxSpinnerService,
+    private readonly api: BackendApiService,
+    private readonly alert: AlertService,
+    private readonly styleKit: StyleKit,
+  ) {
+    this.VForm = new VoucherForm(api, app, spinner, alert);
+    this.order = new OrderSave(this.VForm, api, spinner, alert);
+  }
+
+  ngOnInit(): void {
+    if (this.app.SelectedCartProductList.length === 0) {
+      void this.router.navigateByUrl('/home/nine');
+      return;
+    }
+    this.VForm.VoucherType = VoucherTypes.SALE_ORDER;
+    this.spinner.show();
+    this.VForm.InitializeValues();
+    this.VForm.LoadAllComboValues();
+    this.ShowShippingAddress = hasShippingAddress(this.app.SAddressDTO);
+    this.AddressLines = addressLines(this.app.BAddressDTO);
+    this.SAddressLines = addressLines(this.app.SAddressDTO);
+  }
+
+  ngAfterViewInit(): void {
+    const el = this.paymentDialog?.nativeElement;
+    this.detachBackKey = attachDialogBackKey(
+      this.winRef.nativeWindow,
+      () => this.closeDialog(),
+      el,
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.detachBackKey?.();
+  }
+
+  /** "Make Payment": save the order once, then open the gateway's checkout for it. */
+  async openRazorpayCheckout(): Promise<void> {
+    const saved = await this.order.ensureSaved();
+    if (saved) this.GenerateRPOrder(saved.vouId);
+  }
+
+  GenerateRPOrder(vouId: number): void {
+    if (this.PaymentReceived) return;
+    const b = this.app.BAddressDTO;
+    startGatewayCheckout(
+      { api: this.api, app: this.app, win: this.winRef, alert: this.alert },
+      {
+        vouId,
+        vouNo: 0,
+        amount: AppStateService.ZeroIfNull(this.VForm.VVDTO.TDTO.Amount),
+        prefill: {
+          name: String(AppStateService.EmptyIfNull(this.app.AccountDTO.AccountName)),
+          email: String(AppStateService.EmptyIfNull(b.EMail)),
+          contact: String(AppStateService.EmptyIfNull(b.MobileNo)),
+        },
+        address: this.AddressLines.slice(0, 3).join(''),
+      },
+    );
+  }
+
+  /** "Place Order" of the payment-details dialog: the order goes out with payment remarks. */
+  async SaveOrder(): Promise<void> {
+    this.closeDialog();
+    if (this.Remarks === '') {
+      void this.alert.show(ORDER_TEXTS.remarksRequired);
+      return;
+    }
+    await this.CmdSave_Click();
+  }
+
+  async CmdSave_Click(): Promise<void> {
+    if (this.VForm.BDList.length === 0) {
+      void this.alert.show(ORDER_TEXTS.noLines);
+      return;
+    }
+    const t = this.VForm.VVDTO.TDTO;
+    const before = t.Remarks;
+    if (this.order.vouId === 0)
+      t.Remarks = String(AppStateService.EmptyIfNull(before)) + ' - ' + this.Remarks;
+    const saved = await this.order.ensureSaved();
+    if (!saved) {
+      // A refused save must not stack the payment remarks on the next try.
+      if (this.order.vouId === 0) t.Remarks = before;
+      return;
+    }
+    void this.alert.open({
+      title: ORDER_TEXTS.submittedTitle + saved.docNo,
+      icon: 'success',
+    });
+    // Emptied in place, marks cleared: the header and the catalogue hold the same objects.
+    const cart = this.app.SelectedCartProductList;
+    for (const p of cart) p.IsTokenApplicable = false;
+    cart.length = 0;
+    void this.router.navigateByUrl('/home/nine');
+  }
+
+  trackLine(line: BDDTO, index: number): unknown {
+    return line.ProductID ?? index;
+  }
+
+  /** Company payment instructions are the tenant's own HTML; Angular still sanitises it. */
+  get paymentInstructions(): string {
+    return String(AppStateService.EmptyIfNull(this.app.Company?.Remarks1));
+  }
+
+  private closeDialog(): void {
+    const el = this.paymentDialog?.nativeElement;
+    if (el) this.styleKit.hideDialog(el);
+  }
+}
