@@ -1,0 +1,422 @@
+import type { Page, Route } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+/** Navigates inside the running app, as its own links do (a page load would restart it). */
+async function go(page: Page, path: string) {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const alertBox = (page: Page) => page.locator('.swal2-popup');
+const overlay = (page: Page) => page.locator('ngx-spinner .ngx-spinner-overlay');
+
+async function closeAlert(page: Page) {
+  await page.locator('.swal2-confirm').click();
+  await expect(alertBox(page)).toBeHidden();
+}
+
+async function shot(page: Page, name: string) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: `reports/screens/${name}.png`, fullPage: true });
+}
+
+/** Rewrites the JSON answer of one operation in flight. */
+async function rewrite(
+  page: Page,
+  op: string,
+  change: (body: unknown, req: Record<string, unknown>) => unknown,
+) {
+  await page.route(`**/api/${op}`, async (route: Route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    const req = route.request().postDataJSON() as Record<string, unknown>;
+    await route.fulfill({ response, json: change(body, req) });
+  });
+}
+
+/** The gateway's checkout, replaced by one that records what the app opened it with. */
+async function recordCheckouts(page: Page) {
+  await page.route('**/gateway/checkout.js', (route) =>
+    route.fulfill({
+      contentType: 'application/javascript',
+      body: `window.__opened = [];
+        window.Razorpay = function (o) { this.o = o; };
+        window.Razorpay.prototype.open = function () { window.__opened.push(this.o); };`,
+    }),
+  );
+}
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: Record<string, unknown>[] }).__opened);
+
+// Minimum 10 and a packing of 10 for every product, so one multiple is a valid quantity.
+const FIELDS = { Mfr: 10, Packing: '10 x 10', SalesRate: 12.5 };
+const fix = (p: Record<string, unknown>) => Object.assign(p, FIELDS);
+
+/** Puts the first `count` new arrivals on the checklist; gives their names. */
+async function fillChecklist(page: Page, count = 1, stock = 100): Promise<string[]> {
+  await rewrite(page, 'products', (body) => (body as Record<string, unknown>[]).map(fix));
+  await rewrite(page, 'GetPDTO', (body) => fix(body as Record<string, unknown>));
+  await page.route('**/api/GetProductStock', (route) => route.fulfill({ json: stock }));
+  await page.goto('/home/nine');
+  await page.getByRole('button', { name: 'View New Arrivals' }).click();
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const card = page.locator('app-product-tab-nine app-product').nth(i);
+    await card.getByRole('button', { name: 'Checklist' }).click();
+    await expect(card.locator('img[alt="On the checklist"]')).toHaveCount(1);
+    names.push(
+      (await card.getByTitle('Quick View').getAttribute('aria-label'))!.replace('Quick View: ', ''),
+    );
+  }
+  return names;
+}
+
+async function login(page: Page, mobile = '9876500001') {
+  await page.locator('#login-mobile').fill(mobile);
+  await page.locator('#login-password').fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+const freshMobile = () => '98' + String(Date.now()).slice(-8);
+
+test.describe('checklist', () => {
+  test('a guest with a new number files the enquiry under a new account and stays logged out', async ({
+    page,
+    standin,
+  }) => {
+    await fillChecklist(page, 2);
+    await go(page, '/pages/wishlist');
+    const rows = page.locator('.product-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('Stocks*');
+    await expect(rows.first()).toContainText('MinOrderQty');
+    await expect(overlay(page)).toHaveCount(0);
+    await shot(page, 'checklist');
+
+    const mobile = freshMobile();
+    await page.getByPlaceholder('Mobile No. (10 digit only)').fill(mobile);
+    await page.getByRole('button', { name: 'Estimate Order Value' }).click();
+    await expect(alertBox(page)).toContainText('Enquiry Submitted');
+    await expect(alertBox(page)).toContainText(/Ref\. No\. - \S+/);
+    await expect(page).toHaveURL(/\/home\/nine/);
+    await closeAlert(page);
+
+    expect(await standin.requests('SaveAccountMaster')).toHaveLength(1);
+    const [save] = await standin.requests('SaveVoucher');
+    const body = save.body as {
+      ScreenID: number;
+      VVDTO: { TDTO: { AccountID: number } };
+      BDList: unknown[];
+    };
+    expect(body.ScreenID).toBe(69);
+    expect(body.VVDTO.TDTO.AccountID).toBeGreaterThan(0);
+    expect(body.BDList).toHaveLength(2);
+
+    // Still a guest, and the checklist is empty.
+    await go(page, '/pages/wishlist');
+    await expect(page.locator('.product-row')).toHaveCount(0);
+    await expect(page.getByPlaceholder('Mobile No. (10 digit only)')).toBeVisible();
+  });
+
+  test('quantity and number faults are reported before anything is sent', async ({
+    page,
+    standin,
+  }) => {
+    await fillChecklist(page, 1, 5);
+    await go(page, '/pages/wishlist');
+    const row = page.locator('.product-row').first();
+    // A quantity above the stock is allowed and marked.
+    await expect(row.getByRole('button', { name: /\*Enquiry Created/ })).toBeVisible();
+    await row.getByRole('button', { name: /\*Enquiry Created/ }).click();
+    await expect(alertBox(page)).toContainText('*[Qnty Above Ready Stock As On-Date]');
+    await closeAlert(page);
+
+    // Focusing the count empties it: the quantity is 0 until a count is typed.
+    const count = row.getByLabel(/Multiples of/);
+    await count.focus();
+    await expect(count).toHaveValue('');
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(alertBox(page)).toContainText('Qty is required.');
+    await closeAlert(page);
+
+    await count.fill('2');
+    await expect(row.getByLabel('Quantity')).toHaveValue('20');
+    await row.getByLabel('Quantity').fill('25');
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(alertBox(page)).toContainText('Qty should be in multiple of Minimum Order Qty.');
+    await closeAlert(page);
+    await row.getByLabel('Quantity').fill('20');
+
+    for (const bad of ['0000000000', '987650000', 'abcdefghij']) {
+      await page.getByPlaceholder('Mobile No. (10 digit only)').fill(bad);
+      await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+      await expect(alertBox(page)).toHaveText(/Invalid Mobile Number\./);
+      await closeAlert(page);
+    }
+    expect(await standin.requests('SearchAccountByMobileNo')).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'REMOVE ALL' }).click();
+    await expect(page.locator('.product-row')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(alertBox(page)).toContainText('Please add products before submitting.');
+  });
+
+  test('the quick view of a row closes on Back, and its cart icon moves the product to the cart', async ({
+    page,
+  }) => {
+    const [first] = await fillChecklist(page, 2);
+    await go(page, '/pages/wishlist');
+    const row = page.locator('.product-row').first();
+    await row.getByTitle('Quick View').click();
+    const dialog = page.locator('.modal.show');
+    await expect(dialog).toContainText(first);
+    await expect(dialog).toContainText('Offer Rate* : INR');
+    await expect(page).toHaveURL(/#modal$/);
+    await shot(page, 'checklist-quick-view');
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/pages\/wishlist$/);
+
+    await row.getByTitle('Quick View').click();
+    await page.locator('.modal.show').getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page.locator('.modal.show')).toHaveCount(0);
+    await expect(page.locator('.product-row')).toHaveCount(1);
+    await expect(page.locator('.product-row')).not.toContainText(first);
+  });
+
+  test('in catalogue mode the remarks travel with a guest enquiry, and no cart icon is offered', async ({
+    page,
+    standin,
+  }) => {
+    await rewrite(page, 'GetCompanyAndLocationDetails', (body) => {
+      const reply = body as { Company: Record<string, unknown> };
+      reply.Company['DoNotApplyBarcodeRatesInJobwork'] = 1;
+      return reply;
+    });
+    await fillChecklist(page, 1);
+    await go(page, '/pages/wishlist');
+    const row = page.locator('.product-row').first();
+    await expect(row).toContainText('Rate');
+    await expect(row.locator('.ti-shopping-cart')).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
+    await page.getByPlaceholder('Remarks (if any)').fill('Call before delivery');
+    await page.getByPlaceholder('Mobile No. (10 digit only)').fill(freshMobile());
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(alertBox(page)).toContainText('Enquiry Submitted');
+    const [save] = await standin.requests('SaveVoucher');
+    const tdto = (save.body as { VVDTO: { TDTO: { Remarks: string } } }).VVDTO.TDTO;
+    expect(tdto.Remarks).toBe('Call before delivery');
+  });
+
+  test('a refused enquiry keeps the list and the number for another try', async ({
+    page,
+    standin,
+  }) => {
+    await fillChecklist(page, 1);
+    await go(page, '/pages/wishlist');
+    await standin.fault({
+      op: 'SaveVoucher',
+      kind: 'message',
+      message: 'Enquiries are closed today.',
+      times: 1,
+    });
+    const mobile = freshMobile();
+    await page.getByPlaceholder('Mobile No. (10 digit only)').fill(mobile);
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(alertBox(page)).toHaveText(/Enquiries are closed today\./);
+    await closeAlert(page);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.locator('.product-row')).toHaveCount(1);
+    await expect(page.getByPlaceholder('Mobile No. (10 digit only)')).toHaveValue(mobile);
+
+    await standin.fault({ op: 'SaveVoucher', kind: 'fail', times: 1 });
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(alertBox(page)).toHaveText(/Error saving transactions\./);
+    await closeAlert(page);
+
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(alertBox(page)).toContainText('Enquiry Submitted');
+    // The account made on the first try is found again, not made twice.
+    expect(await standin.requests('SaveAccountMaster')).toHaveLength(1);
+  });
+});
+
+test.describe('enquiry checkout and status', () => {
+  test('without a number the road goes through login to the estimate, and the enquiry is listed', async ({
+    page,
+    standin,
+  }) => {
+    await recordCheckouts(page);
+    const [name] = await fillChecklist(page, 1);
+    await go(page, '/pages/wishlist');
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(page).toHaveURL(/\/pages\/login/);
+    await login(page);
+    await expect(page).toHaveURL(/\/pages\/checkout/);
+    const line = page.locator('.estimate-lines li').first();
+    await expect(line).toContainText(name);
+    await expect(line).toContainText('Qty\u00a0:\u00a010\u00a0 @\u00a0INR\u00a0₹12.50');
+    await expect(line.locator('.line-amount')).toHaveText('125');
+    await expect(page.locator('.estimate-total')).toContainText('₹125.00');
+    await expect(page.getByRole('button', { name: 'ONLINE PAYMENT' })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await shot(page, 'enquiry-checkout');
+
+    // Online payment saves once; a second tap opens another checkout for the same voucher.
+    await page.getByRole('button', { name: 'ONLINE PAYMENT' }).click();
+    await expect.poll(async () => (await opened(page)).length).toBe(1);
+    await page.getByRole('button', { name: 'ONLINE PAYMENT' }).click();
+    await expect.poll(async () => (await opened(page)).length).toBe(2);
+    expect(await standin.requests('SaveVoucher')).toHaveLength(1);
+    const [first, second] = await opened(page);
+    expect(first['order_id']).toBeTruthy();
+    expect(second['description']).toBe('Sale Order');
+    const orders = await standin.requests('GetRazorPayOrderID');
+    const vouIds = orders.map((r) => (r.body as { VouID: number }).VouID);
+    expect(vouIds[0]).toBeGreaterThan(0);
+    expect(vouIds[1]).toBe(vouIds[0]);
+
+    await page.getByLabel('Remarks (if any) :').fill('Deliver before noon');
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(alertBox(page)).toContainText('Enquiry Submitted');
+    const saves = await standin.requests('SaveVoucher');
+    expect(saves).toHaveLength(2);
+    const tdto = (saves[1].body as { VVDTO: { TDTO: { VouID: number; Remarks: string } } }).VVDTO
+      .TDTO;
+    expect(tdto.VouID).toBe(vouIds[0]);
+    expect(tdto.Remarks).toBe('Deliver before noon');
+    await closeAlert(page);
+
+    await go(page, '/pages/enquiryStatus');
+    await expect(page.getByRole('heading', { name: 'Enquiry\u00a0Status' })).toBeVisible();
+    const cards = page.locator('.status-card');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeLessThanOrEqual(5);
+    await expect(page.locator('.status-card', { hasText: 'Payment Status' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'PAY' })).toHaveCount(0);
+    await shot(page, 'enquiry-status');
+  });
+
+  test('opening the checklist before the company record is loaded leads home', async ({ page }) => {
+    await page.goto('/pages/wishlist');
+    await expect(page).toHaveURL(/\/home\/nine/);
+    await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
+  });
+
+  test('an empty checklist leads from the checkout to home', async ({ page }) => {
+    await page.goto('/home/nine');
+    await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
+    await go(page, '/pages/checkout');
+    await expect(page).toHaveURL(/\/home\/nine/);
+  });
+});
+
+test.describe('order status', () => {
+  test('a guest goes to login and comes back to the order list; View, PAY and Cancel', async ({
+    page,
+    standin,
+  }) => {
+    await recordCheckouts(page);
+    await page.goto('/home/nine');
+    await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
+    await go(page, '/pages/orderStatus');
+    await expect(page).toHaveURL(/\/pages\/login/);
+    await login(page);
+    await expect(page).toHaveURL(/\/pages\/orderStatus/);
+    await expect(page.getByRole('heading', { name: 'Order\u00a0Status' })).toBeVisible();
+    const cards = page.locator('.status-card');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeLessThanOrEqual(5);
+    const report = (await standin.requests('report'))[0].body as {
+      ScreenID: number;
+      RptDTO: Record<string, unknown>;
+    };
+    expect(report.ScreenID).toBe(224);
+    expect(report.RptDTO).toMatchObject({ VoucherType: 'Sale Order', IncludeCancelled: true });
+    await shot(page, 'order-status');
+
+    // View: the dialog shows the voucher's lines and, for orders, the totals.
+    await cards.first().getByRole('button', { name: 'View' }).click();
+    const dialog = page.locator('#exampleModal');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('.voucher-lines li').first()).toBeVisible();
+    await expect(dialog).toContainText('Total Amount :');
+    await shot(page, 'order-status-dialog');
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+
+    const due = page
+      .locator('.status-card', { has: page.getByRole('button', { name: 'PAY' }) })
+      .first();
+    await expect(due).toBeVisible();
+    const shown = /Amount : ₹([\d,.]+)/.exec(await due.innerText())![1].replace(/,/g, '');
+    await due.getByRole('button', { name: 'PAY' }).click();
+    await expect.poll(async () => (await opened(page)).length).toBe(1);
+    const [checkout] = await opened(page);
+    expect(checkout['amount']).toBe(Math.round(Number(shown) * 100));
+    const [order] = await standin.requests('GetRazorPayOrderID');
+    expect((order.body as { VouID: number }).VouID).toBeGreaterThan(0);
+
+    // A refused cancellation shows the backend's text unchanged.
+    const open = page
+      .locator('.status-card', { has: page.getByRole('button', { name: 'Cancel' }) })
+      .first();
+    await expect(open).toBeVisible();
+    await standin.fault({
+      op: 'CancelVoucher',
+      kind: 'message',
+      message: 'Already dispatched.',
+      times: 1,
+    });
+    await open.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alertBox(page)).toContainText('Are you sure?');
+    await page.locator('.swal2-confirm').click();
+    await expect(alertBox(page)).toHaveText(/Already dispatched\./);
+    await closeAlert(page);
+  });
+
+  test('cancelling an enquiry reloads the list with its new status', async ({ page, standin }) => {
+    await fillChecklist(page, 1, 5);
+    await go(page, '/pages/login');
+    await login(page, '9876500003');
+    await expect(page).toHaveURL(/\/pages\/register/);
+    await go(page, '/pages/wishlist');
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(page).toHaveURL(/\/pages\/checkout/);
+    // Ten against a stock of five: no rate, the quantity in red.
+    await expect(page.locator('.estimate-lines li .over-stock')).toHaveText(
+      /\*\u00a0Qty\u00a0:\u00a010/,
+    );
+    await expect(page.locator('.line-amount')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(alertBox(page)).toContainText('Enquiry Submitted');
+    const docNo = /Ref\. No\. - (\S+)/.exec(await alertBox(page).innerText())![1].trim();
+    await closeAlert(page);
+
+    await go(page, '/pages/enquiryStatus');
+    const card = page.locator('.status-card', { hasText: docNo });
+    await expect(card).toContainText('Processing');
+    await card.getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('.swal2-confirm').click();
+    await expect(alertBox(page)).toContainText('Voucher cancelled successfully.');
+    await closeAlert(page);
+    await expect(card).toContainText('Cancelled');
+    await expect(card.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    expect(await standin.requests('report')).toHaveLength(2);
+  });
+
+  test('a failed list is said and the overlay goes', async ({ page, standin }) => {
+    await page.goto('/home/nine');
+    await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
+    await go(page, '/pages/login');
+    await login(page, '9876500002');
+    await expect(page).toHaveURL(/\/pages\/register/);
+    await standin.fault({ op: 'report', kind: 'fail', times: 1 });
+    await go(page, '/pages/enquiryStatus');
+    await expect(alertBox(page)).toContainText('Could not load the list.');
+    await closeAlert(page);
+    await expect(overlay(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,199 @@
+import {
+  AfterViewInit,
+  Component,
+  Inject,
+  OnDestroy,
+  OnInit,
+  QueryList,
+  ViewChildren,
+} from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Router } from '@angular/router';
+import { NgxSpinnerService } from 'ngx-spinner';
+
+import { AlertService } from '../../core/alert';
+import { AppStateService } from '../../core/app-state.service';
+import { BackendApiService } from '../../core/backend-api.service';
+import { VoucherTypes } from '../../core/constants';
+import { AADTO, AMDTO, PDto } from '../../core/records';
+import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
+import { attachDialogBackKey } from '../../shell/dialog-back-key';
+import { StyleKit } from '../../shell/style-kit';
+import { VoucherForm } from '../../voucher/voucher-form';
+import { removeAll, removeAt, refreshLive } from './checklist-lists';
+import { ChecklistQuickViewComponent } from './checklist-quick-view.component';
+import { CHECKLIST_TEXTS, hasQuantityBlock, isAboveStock, text } from './checklist-texts';
+import { submitQuotation } from './enquiry-save';
+import { enquiryRoad, returnToEnquiryCheckout } from './enquiry-road';
+import { findOrCreateGuestAccount } from './guest-account';
+import { listQuantityCheck } from './list-quantity-check';
+import { fileUnderAccount } from './voucher-account';
+
+/** The checklist: products to enquire about, with live rates and stock, and the enquiry roads. */
+@Component({
+  selector: 'app-wishlist',
+  templateUrl: './checklist-page.component.html',
+  styleUrl: './enquiry-pages.scss',
+  standalone: false,
+})
+export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy {
+  MobileNo = '';
+  AccountDTO: AMDTO = new AMDTO();
+  AddressDTO: AADTO = new AADTO();
+  VForm: VoucherForm;
+
+  @ViewChildren(ChecklistQuickViewComponent) quickViews?: QueryList<ChecklistQuickViewComponent>;
+
+  protected readonly text = text;
+  protected readonly hasQuantityBlock = hasQuantityBlock;
+  protected readonly isAboveStock = isAboveStock;
+
+  private detach: (() => void)[] = [];
+
+  constructor(
+    public readonly AMService: BackendApiService,
+    public readonly spinnerService: NgxSpinnerService,
+    private readonly router: Router,
+    public readonly app: AppStateService,
+    private readonly alert: AlertService,
+    private readonly styleKit: StyleKit,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {
+    this.VForm = new VoucherForm(AMService, app, spinnerService, alert);
+  }
+
+  get list(): PDto[] {
+    return this.app.SelectedWishlistProductList;
+  }
+
+  get loggedIn(): boolean {
+    return zeroIfNull(this.app.AccountDTO?.AccountID) > 0;
+  }
+
+  ngOnInit(): void {
+    if (emptyIfNull(this.app.Company?.CompanyName) === '') void this.router.navigate(['home/nine']);
+    this.VForm.VoucherType = VoucherTypes.SALE_QUOTATION;
+    this.spinnerService.show();
+    this.VForm.InitializeValues();
+    this.VForm.LoadAllComboValues();
+    this.UpdateLiveStock();
+  }
+
+  /** The rows' quick views take part in the Back-key rule themselves. */
+  ngAfterViewInit(): void {
+    const win = this.document.defaultView;
+    const offers = this.document.getElementById('exampleModal');
+    if (win && offers) {
+      this.detach.push(attachDialogBackKey(win, () => this.styleKit.hideDialog(offers), offers));
+    }
+  }
+
+  ngOnDestroy(): void {
+    for (const d of this.detach) d();
+    this.detach = [];
+  }
+
+  UpdateLiveStock(): void {
+    refreshLive(this.app, this.AMService, this.spinnerService);
+  }
+
+  Remove(index: number): void {
+    removeAt(this.app, index);
+  }
+
+  RemoveAll(): void {
+    removeAll(this.app);
+  }
+
+  /** Focusing a count empties it, so the quantity moves to the line being typed on. */
+  clearInputValue(
+    input: HTMLInputElement,
+    product: PDto,
+    field: 'ShelfLife' | 'MinShelfLife',
+  ): void {
+    input.value = '';
+    if (field === 'ShelfLife') {
+      product.ShelfLife = undefined;
+      this.app.CalculateQty(product);
+    } else {
+      product.MinShelfLife = undefined;
+      this.app.CalculatePackingWithQty(product);
+    }
+  }
+
+  AddToCart(product: PDto): void {
+    this.app.AddOrRemoveCartProduct(product);
+  }
+
+  GetProductStock(product: PDto, toChecklist: boolean, toCart: boolean): void {
+    this.app.GetProductStock(product, toChecklist, toCart, this.AMService);
+  }
+
+  openQuickView(index: number): void {
+    this.quickViews?.get(index)?.open();
+  }
+
+  ShowMsg(): void {
+    void this.alert.open({
+      title: CHECKLIST_TEXTS.aboveStockTitle,
+      html: CHECKLIST_TEXTS.aboveStockHtml,
+    });
+  }
+
+  ShowOfferMsg(): void {
+    void this.alert.open({ title: String(emptyIfNull(this.app.Company?.Remarks2)) });
+  }
+
+  ValidateQty(): string {
+    return listQuantityCheck(this.list);
+  }
+
+  SubmitEnquiry(): void {
+    const road = enquiryRoad(this.list, this.app.AccountDTO?.AccountID, this.MobileNo);
+    switch (road.kind) {
+      case 'alert':
+        void this.alert.show(road.text);
+        return;
+      case 'checkout':
+        returnToEnquiryCheckout(this.app);
+        void this.router.navigate(['/pages/checkout']);
+        return;
+      case 'login':
+        returnToEnquiryCheckout(this.app);
+        void this.router.navigate(['/pages/login']);
+        return;
+      case 'guest':
+        this.app.FromCart = false;
+        // Lines from the checklist as now entered (not the cart, even after PLACE ORDER).
+        this.VForm.LoadProductDetails();
+        void this.CreateAccountAndGenerateEnquiry(road.mobileNo);
+    }
+  }
+
+  async CreateAccountAndGenerateEnquiry(mobileNo: string): Promise<void> {
+    this.AccountDTO = new AMDTO();
+    this.AddressDTO = new AADTO();
+    const found = await findOrCreateGuestAccount(
+      { api: this.AMService, busy: this.spinnerService, alert: this.alert },
+      mobileNo,
+    );
+    if (!found) return;
+    this.AccountDTO = found.account;
+    this.AddressDTO = found.address;
+    await this.CmdSave_Click();
+  }
+
+  async CmdSave_Click(): Promise<void> {
+    await submitQuotation(
+      {
+        api: this.AMService,
+        busy: this.spinnerService,
+        alert: this.alert,
+        app: this.app,
+        navigate: (url) => this.router.navigateByUrl(url),
+      },
+      this.VForm,
+      () => fileUnderAccount(this.VForm.VVDTO, this.AccountDTO, this.AddressDTO),
+    );
+  }
+}

@@ -1,0 +1,129 @@
+import { AfterViewInit, Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Router } from '@angular/router';
+import { NgxSpinnerService } from 'ngx-spinner';
+
+import { AlertService } from '../../core/alert';
+import { AppStateService } from '../../core/app-state.service';
+import { BackendApiService } from '../../core/backend-api.service';
+import { VoucherTypes } from '../../core/constants';
+import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
+import { attachDialogBackKey } from '../../shell/dialog-back-key';
+import { StyleKit } from '../../shell/style-kit';
+import { WindowRefService } from '../../shell/window-ref.service';
+import { BDDTO } from '../../voucher/records';
+import { VoucherForm } from '../../voucher/voucher-form';
+import { startGatewayCheckout } from '../payment/gateway-checkout';
+import { canShowRate, ESTIMATE_TEXTS, lineValue, noteAddressLines } from './checkout-texts';
+import { saveQuotation, SaveDeps, submitQuotation } from './enquiry-save';
+
+/** The checklist priced as a quotation: submit it as an enquiry, or save it and pay online. */
+@Component({
+  selector: 'app-checkout',
+  templateUrl: './enquiry-checkout-page.component.html',
+  styleUrl: './enquiry-pages.scss',
+  standalone: false,
+})
+export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDestroy {
+  VForm: VoucherForm;
+  AddressLine1 = '';
+  AddressLine2 = '';
+  AddressLine3 = '';
+  PaymentReceived = false;
+
+  protected readonly texts = ESTIMATE_TEXTS;
+  protected readonly CanShowRate = canShowRate;
+  protected readonly lineValue = lineValue;
+
+  private detach: (() => void)[] = [];
+
+  constructor(
+    private readonly winRef: WindowRefService,
+    private readonly router: Router,
+    public readonly app: AppStateService,
+    public readonly spinnerService: NgxSpinnerService,
+    private readonly AMService: BackendApiService,
+    private readonly alert: AlertService,
+    private readonly styleKit: StyleKit,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {
+    this.VForm = new VoucherForm(AMService, app, spinnerService, alert);
+  }
+
+  ngOnInit(): void {
+    if (this.app.SelectedWishlistProductList.length === 0)
+      void this.router.navigate(['/home/nine']);
+    this.VForm.VoucherType = VoucherTypes.SALE_QUOTATION;
+    this.spinnerService.show();
+    this.VForm.InitializeValues();
+    this.VForm.LoadAllComboValues();
+    [this.AddressLine1, this.AddressLine2, this.AddressLine3] = noteAddressLines(
+      this.app.BAddressDTO,
+    );
+  }
+
+  ngAfterViewInit(): void {
+    const win = this.document.defaultView;
+    const dialog = this.document.getElementById('exampleModal');
+    if (win && dialog) {
+      this.detach.push(attachDialogBackKey(win, () => this.styleKit.hideDialog(dialog), dialog));
+    }
+  }
+
+  ngOnDestroy(): void {
+    for (const d of this.detach) d();
+    this.detach = [];
+  }
+
+  private get saveDeps(): SaveDeps {
+    return { api: this.AMService, busy: this.spinnerService, alert: this.alert };
+  }
+
+  lineName(line: BDDTO): string {
+    return String(emptyIfNull(line.ProductName));
+  }
+
+  Save(): void {
+    void this.CmdSave_Click();
+  }
+
+  async CmdSave_Click(): Promise<void> {
+    await submitQuotation(
+      { ...this.saveDeps, app: this.app, navigate: (url) => this.router.navigateByUrl(url) },
+      this.VForm,
+    );
+  }
+
+  /** Saves the quotation once (no enquiry alert, the checklist stays), then opens the gateway. */
+  async openRazorpayCheckout(): Promise<void> {
+    if (this.PaymentReceived) return;
+    const tdto = this.VForm.VVDTO.TDTO;
+    if (zeroIfNull(tdto.VouID) !== 0) {
+      this.GenerateRPOrder(zeroIfNull(tdto.VouID));
+      return;
+    }
+    await saveQuotation(this.saveDeps, this.VForm, (reply) => {
+      const id = zeroIfNull(reply.Transaction?.VouID);
+      this.VForm.VVDTO.TDTO.VouID = id;
+      this.GenerateRPOrder(id);
+    });
+  }
+
+  GenerateRPOrder(vouId: number): void {
+    const billing = this.app.BAddressDTO;
+    startGatewayCheckout(
+      { api: this.AMService, app: this.app, win: this.winRef, alert: this.alert },
+      {
+        vouId,
+        vouNo: 0,
+        amount: zeroIfNull(this.VForm.VVDTO.TDTO.Amount),
+        prefill: {
+          name: String(emptyIfNull(this.app.AccountDTO?.AccountName)),
+          email: String(emptyIfNull(billing?.EMail)),
+          contact: String(emptyIfNull(billing?.MobileNo)),
+        },
+        address: this.AddressLine1 + this.AddressLine2 + this.AddressLine3,
+      },
+    );
+  }
+}

@@ -1,0 +1,191 @@
+import { AfterViewInit, Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NgxSpinnerService } from 'ngx-spinner';
+
+import { AlertService } from '../../core/alert';
+import { AppStateService } from '../../core/app-state.service';
+import { BackendApiService } from '../../core/backend-api.service';
+import { VoucherTypes } from '../../core/constants';
+import { RptDTO } from '../../core/records';
+import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
+import { attachDialogBackKey } from '../../shell/dialog-back-key';
+import { StyleKit } from '../../shell/style-kit';
+import { WindowRefService } from '../../shell/window-ref.service';
+import { BDDTO } from '../../voucher/records';
+import { toTime, VoucherForm } from '../../voucher/voucher-form';
+import { startGatewayCheckout } from '../payment/gateway-checkout';
+import { StatusRouteData } from '../status-route-data';
+import { cancelVoucher, loadReportRows, StatusDeps } from './status-actions';
+import {
+  canCancel,
+  LineMark,
+  lineMarks,
+  paymentStatus,
+  reportFilter,
+  SHOWN_ROWS,
+  STATUS_TEXTS,
+  statusKind,
+  VoucherReportRow,
+} from './status-rows';
+
+/** The customer's orders or enquiries (by route data), with details, cancel and pay. */
+@Component({
+  selector: 'app-order-status',
+  templateUrl: './order-status-page.component.html',
+  styleUrl: '../checklist/enquiry-pages.scss',
+  standalone: false,
+})
+export class OrderStatusPageComponent implements OnInit, AfterViewInit, OnDestroy {
+  DTO: RptDTO = new RptDTO();
+  ScreenID = 0;
+  PageTitle = '';
+  items: VoucherReportRow[] = [];
+  OrderStatus = '';
+  VForm: VoucherForm;
+  PaymentReceived = false;
+
+  protected readonly texts = STATUS_TEXTS;
+  protected readonly statusKind = statusKind;
+  protected readonly canCancel = canCancel;
+
+  private detach: (() => void)[] = [];
+
+  constructor(
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    public readonly app: AppStateService,
+    private readonly AMService: BackendApiService,
+    public readonly spinnerService: NgxSpinnerService,
+    private readonly winRef: WindowRefService,
+    private readonly alert: AlertService,
+    private readonly styleKit: StyleKit,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {
+    this.VForm = new VoucherForm(AMService, app, spinnerService, alert);
+  }
+
+  get isOrderPage(): boolean {
+    return this.DTO.VoucherType === VoucherTypes.SALE_ORDER;
+  }
+
+  get shownItems(): VoucherReportRow[] {
+    return this.items.slice(0, SHOWN_ROWS);
+  }
+
+  ngOnInit(): void {
+    const data = this.route.snapshot.data as Partial<StatusRouteData>;
+    this.DTO.VoucherType = data.VoucherType;
+    this.ScreenID = zeroIfNull(data.ScreenID);
+    this.PageTitle = String(emptyIfNull(data.PageTitle));
+    if (this.sentToLogin()) return;
+    void this.LoadReport();
+  }
+
+  ngAfterViewInit(): void {
+    const win = this.document.defaultView;
+    const dialog = this.dialogElement;
+    if (win && dialog) {
+      this.detach.push(attachDialogBackKey(win, () => this.styleKit.hideDialog(dialog), dialog));
+    }
+  }
+
+  ngOnDestroy(): void {
+    for (const d of this.detach) d();
+    this.detach = [];
+    const dialog = this.dialogElement;
+    if (dialog?.classList.contains('show')) this.styleKit.hideDialog(dialog);
+  }
+
+  private get dialogElement(): HTMLElement | null {
+    return this.document.getElementById('exampleModal');
+  }
+
+  private get deps(): StatusDeps {
+    return { api: this.AMService, busy: this.spinnerService, alert: this.alert };
+  }
+
+  /** A logged-out customer goes to login, which comes back to this list. */
+  private sentToLogin(): boolean {
+    if (zeroIfNull(this.app.AccountDTO?.AccountID) > 0) return false;
+    const orders = this.isOrderPage;
+    this.app.FromOrderStatus = orders;
+    this.app.FromEnquiryStatus = !orders;
+    this.app.FromCart = false;
+    this.app.FromWishlist = false;
+    void this.router.navigate(['/pages/login']);
+    return true;
+  }
+
+  async LoadReport(): Promise<void> {
+    if (this.sentToLogin()) return;
+    const filter = reportFilter(String(this.DTO.VoucherType ?? ''), this.app.AccountDTO.AccountID);
+    this.DTO = filter;
+    const rows = await loadReportRows(this.deps, this.ScreenID, filter);
+    if (rows) this.items = rows;
+  }
+
+  payment(row: VoucherReportRow): string {
+    return paymentStatus(row, this.isOrderPage);
+  }
+
+  /** A date the date pipe can read, from the backend's text forms; null when unreadable. */
+  asDate(value: unknown): Date | null {
+    const t = toTime(value);
+    return Number.isNaN(t) ? null : new Date(t);
+  }
+
+  money(value: unknown): string {
+    return (
+      '₹' +
+      zeroIfNull(value).toLocaleString('en-US', {
+        minimumFractionDigits: 2,
+        maximumFractionDigits: 2,
+      })
+    );
+  }
+
+  discountRate(): number {
+    return zeroIfNull(this.VForm.VVDTO.BMDTO?.CDRate);
+  }
+
+  marks(line: BDDTO): LineMark[] {
+    return lineMarks(line, {
+      cancelled: zeroIfNull(this.VForm.VVDTO.TDTO?.IsCancelled) !== 0,
+      isOrderPage: this.isOrderPage,
+      processed: this.OrderStatus === 'Processed',
+      money: (v) => this.money(v),
+    });
+  }
+
+  FillDetails(row: VoucherReportRow): void {
+    const dialog = this.dialogElement;
+    if (dialog) this.styleKit.showDialog(dialog);
+    this.OrderStatus = String(emptyIfNull(row.Status));
+    this.VForm.FillDetails(zeroIfNull(row.VouID));
+  }
+
+  async CancelVoucher(vouId: unknown): Promise<void> {
+    if (await cancelVoucher(this.deps, vouId)) await this.LoadReport();
+  }
+
+  GenerateRPOrder(row: VoucherReportRow): void {
+    if (this.PaymentReceived) return;
+    const billing = this.app.BAddressDTO;
+    const part = (v: unknown) => String(emptyIfNull(v));
+    startGatewayCheckout(
+      { api: this.AMService, app: this.app, win: this.winRef, alert: this.alert },
+      {
+        vouId: zeroIfNull(row.VouID),
+        vouNo: 0,
+        amount: zeroIfNull(row.Amount),
+        prefill: {
+          name: part(this.app.AccountDTO?.AccountName),
+          email: part(billing?.EMail),
+          contact: part(billing?.MobileNo),
+        },
+        address: part(billing?.Address1) + part(billing?.Address2) + part(billing?.Address3),
+      },
+    );
+  }
+}
