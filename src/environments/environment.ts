@@ -9,6 +9,8 @@ export const environment = {
   // A key secret never ships in a client bundle: the backend holds it.
   gatewayKeySecret: '',
   gatewayScriptUrl: '/gateway/checkout.js',
+  // The firm's e-mail address, the gateway's prefill for a quick payment.
+  firmEmail: 'orders@karvopharma.example',
   debugBackendUrl: 'http://192.168.1.10:8080/',
   debugImageBase: 'http://192.168.1.10:8080/Files/ztr/',
   // The category list page has a developer backend of its own.
