@@ -66,3 +66,8 @@ export function looselyZero(value: unknown): boolean {
 export function leadingNumber(value: unknown): number {
   return parseFloat(String(value));
 }
+
+/** A backend value as display text: missing values show as empty text. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}

@@ -5,6 +5,7 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { PDto } from '../../core/records';
+import { asText } from '../../core/value-readers';
 import { CartActions } from './cart-actions';
 import { hasMinOrderQty, isAboveStock, showPackingWiseInput } from './cart-quantity';
 
@@ -51,9 +52,7 @@ export class CartPageComponent {
     this.app.GetProductStock(product, toChecklist, toCart, this.MService);
   }
 
-  text(value: unknown): string {
-    return value === undefined || value === null ? '' : String(value);
-  }
+  readonly text = asText;
 
   trackRow(product: PDto): unknown {
     return product.ProductID;

@@ -15,9 +15,7 @@ export function showsMinOrderQty(product: Pick<PDto, 'Mfr'>): boolean {
 }
 
 /** Missing values show as empty text, as the dialog's lines are plain concatenations. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export { asText as text } from '../../core/value-readers';
 
 /** The quick view shows the product video once the product has been opened (tracked). */
 export function showsVideo(product: Pick<PDto, 'VideoURL' | 'IsProductTrackable'>): boolean {
