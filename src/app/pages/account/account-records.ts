@@ -1,0 +1,33 @@
+import { AADTO, ADDTO, AMDTO, FillAccountDetailsReply } from '../../core/records';
+
+/** "Shipping" marks a shipping address; the first address of a list is the billing one. */
+export const SHIPPING = 'Shipping';
+export const BILLING = 'Billing';
+
+export interface SplitAddresses {
+  /** The first record, or undefined for an empty (or missing) list. */
+  billing?: AADTO;
+  /** The last record marked "Shipping", or undefined when none is. */
+  shipping?: AADTO;
+}
+
+/** Billing and shipping address of an account's address list (the last shipping one wins). */
+export function splitAddresses(list: readonly AADTO[] | null | undefined): SplitAddresses {
+  const all = Array.isArray(list) ? list : [];
+  let shipping: AADTO | undefined;
+  for (const a of all) if (a?.AddressType === SHIPPING) shipping = a;
+  return { billing: all[0], shipping };
+}
+
+/** The records of a details reply, with the stored password blanked at once. */
+export function accountRecordsOf(
+  reply: FillAccountDetailsReply | null | undefined,
+): SplitAddresses & { master: AMDTO; details: ADDTO } {
+  const details = reply?.DetailsDTO ?? new ADDTO();
+  details.AccountPassword = '';
+  return {
+    master: reply?.AMTable ?? new AMDTO(),
+    details,
+    ...splitAddresses(reply?.ExistingAddresses),
+  };
+}

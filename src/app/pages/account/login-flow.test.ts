@@ -1,0 +1,156 @@
+import { of, throwError } from 'rxjs';
+
+import { AlertService } from '../../core/alert';
+import { AppStateService } from '../../core/app-state.service';
+import {
+  AADTO,
+  ADDTO,
+  AMDTO,
+  FillAccountDetailsReply,
+  ValidateLoginReply,
+} from '../../core/records';
+import { authenticate, LOGIN_INVALID, LOGIN_REQUIRED, LoginApi, loginTarget } from './login-flow';
+
+const address = (type: string, door: string) =>
+  Object.assign(new AADTO(), { AddressType: type, DoorNo: door });
+
+function setup(
+  opts: { login?: ValidateLoginReply | Error; details?: FillAccountDetailsReply | Error } = {},
+) {
+  const alert = { show: vi.fn(async () => undefined), open: vi.fn(), confirm: vi.fn() };
+  const app = new AppStateService(alert as unknown as AlertService);
+  const busy = { show: vi.fn(), hide: vi.fn() };
+  const login = opts.login ?? {
+    Message: '',
+    IsAccountLogin: 'True',
+    UserID: 7,
+    AccountID: 41,
+    access_token: 'tok',
+  };
+  const details: FillAccountDetailsReply = (opts.details as FillAccountDetailsReply) ?? {
+    AMTable: Object.assign(new AMDTO(), { AccountID: 41, AccountName: 'MEDIPLUS' }),
+    DetailsDTO: Object.assign(new ADDTO(), {
+      AccountUserName: '9876500001',
+      AccountPassword: 'stored',
+    }),
+    ExistingAddresses: [],
+  };
+  const api: LoginApi = {
+    ValidateLogin: vi.fn(() => (login instanceof Error ? throwError(() => login) : of(login))),
+    FillAccountDetails: vi.fn(() =>
+      opts.details instanceof Error ? throwError(() => opts.details) : of(details),
+    ),
+  };
+  const replaceWith = vi.fn();
+  const run = (user: unknown, password: string) =>
+    authenticate(
+      { app, api, busy, alert: alert as unknown as AlertService, replaceWith },
+      user,
+      password,
+    );
+  return { app, api, busy, alert, replaceWith, run };
+}
+
+describe('loginTarget', () => {
+  it.each([
+    [{}, '/pages/register'],
+    [{ FromCart: true, FromWishlist: true }, '/pages/collection'],
+    [{ FromOrderStatus: true, FromEnquiryStatus: true }, '/pages/orderStatus'],
+    [{ FromEnquiryStatus: 1 }, '/pages/enquiryStatus'],
+    [{ FromWishlist: true }, '/pages/checkout'],
+  ])('flags %j go to %s', (flags, target) => {
+    const app = {
+      FromCart: false,
+      FromOrderStatus: false,
+      FromEnquiryStatus: false,
+      FromWishlist: false,
+      ...flags,
+    };
+    expect(loginTarget(app as never)).toBe(target);
+  });
+});
+
+describe('authenticate', () => {
+  it.each([
+    ['', 'secret'],
+    ['9876500001', ''],
+    ['0', 'secret'],
+    [undefined, 'secret'],
+  ])('mobile %j with password %j sends nothing', (user, password) => {
+    const t = setup();
+    t.run(user, password);
+    expect(t.api.ValidateLogin).not.toHaveBeenCalled();
+    expect(t.alert.show).toHaveBeenCalledWith(LOGIN_REQUIRED);
+    expect(t.busy.hide).toHaveBeenCalled();
+  });
+
+  it('sends the mobile number as a number and the password as typed', () => {
+    const t = setup();
+    t.run('9876500001', ' pass word ');
+    expect(t.api.ValidateLogin).toHaveBeenCalledWith(9876500001, ' pass word ');
+  });
+
+  it.each([
+    [{ Message: 'Account blocked', IsAccountLogin: 'False' }, 'Account blocked'],
+    [{ Message: 'Try later', IsAccountLogin: 'True' }, 'Try later'],
+    [{ Message: '', IsAccountLogin: 'False' }, LOGIN_INVALID],
+    [new Error('offline'), LOGIN_INVALID],
+  ])('refusal %j shows %j and stops', (reply, text) => {
+    const t = setup({ login: reply as ValidateLoginReply });
+    t.run('9876500001', 'x');
+    expect(t.alert.show).toHaveBeenCalledWith(text);
+    expect(t.api.FillAccountDetails).not.toHaveBeenCalled();
+    expect(t.app.AccountID).toBe(0);
+    expect(t.busy.hide).toHaveBeenCalled();
+  });
+
+  it('fills the app state: first address billing, last shipping one shipping, no stored password', () => {
+    const addresses = [
+      address('Billing', 'B1'),
+      address('Shipping', 'S2'),
+      address('Shipping', 'S3'),
+    ];
+    const t = setup({
+      details: {
+        AMTable: Object.assign(new AMDTO(), { AccountID: 41 }),
+        DetailsDTO: Object.assign(new ADDTO(), { AccountPassword: 'stored' }),
+        ExistingAddresses: addresses,
+      },
+    });
+    t.app.FromCart = true;
+    t.app.FromWishlist = true;
+    t.run('9876500001', 'demo1234');
+    expect(t.api.FillAccountDetails).toHaveBeenCalledWith(41);
+    expect(t.app.User.UserID).toBe(7);
+    expect(t.app.token).toBe('tok');
+    expect(t.app.BAddressDTO).toBe(addresses[0]);
+    expect(t.app.SAddressDTO).toBe(addresses[2]);
+    expect(t.app.AccountDTO.AccountID).toBe(41);
+    expect(t.app.DetailDTO.AccountPassword).toBe('');
+    expect(t.replaceWith).toHaveBeenCalledWith('/pages/collection');
+    // The flags are for the pages that set them to clear.
+    expect(t.app.FromCart).toBe(true);
+  });
+
+  it('keeps the address records when the account has none', () => {
+    const t = setup();
+    const billing = t.app.BAddressDTO;
+    const shipping = t.app.SAddressDTO;
+    t.run('9876500001', 'demo1234');
+    expect(t.app.BAddressDTO).toBe(billing);
+    expect(t.app.SAddressDTO).toBe(shipping);
+    expect(t.replaceWith).toHaveBeenCalledWith('/pages/register');
+  });
+
+  it('a failed details request leaves nobody logged in and says nothing', () => {
+    const t = setup({ details: new Error('offline') });
+    t.run('9876500001', 'demo1234');
+    expect(t.app.AccountDTO.AccountID).toBeUndefined();
+    expect(t.app.AccountID).toBe(0);
+    expect(t.app.token).toBeUndefined();
+    expect(t.app.User.UserID).toBeUndefined();
+    expect(t.alert.show).not.toHaveBeenCalled();
+    expect(t.replaceWith).not.toHaveBeenCalled();
+    expect(t.busy.hide).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+
+import { AlertService } from '../../core/alert';
+import { AppStateService } from '../../core/app-state.service';
+import { BackendApiService } from '../../core/backend-api.service';
+import { AMDTO } from '../../core/records';
+import { AccountPagesModule } from './account-pages.module';
+import { LoginPageComponent } from './login-page.component';
+
+async function render(prepare: (app: AppStateService) => void = () => undefined) {
+  const api = { ValidateLogin: vi.fn(), FillAccountDetails: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [AccountPagesModule],
+    providers: [
+      provideRouter([]),
+      { provide: BackendApiService, useValue: api },
+      { provide: AlertService, useValue: { show: vi.fn(), open: vi.fn(), confirm: vi.fn() } },
+    ],
+  });
+  prepare(TestBed.inject(AppStateService));
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(LoginPageComponent);
+  document.body.appendChild(fixture.nativeElement);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  return { fixture, el, api, navigate, alert: TestBed.inject(AlertService) };
+}
+
+describe('LoginPageComponent', () => {
+  it('a logged-in customer goes straight to the profile, replacing the login entry', async () => {
+    const { navigate } = await render(
+      (app) => (app.AccountDTO = Object.assign(new AMDTO(), { AccountID: 41 })),
+    );
+    expect(navigate).toHaveBeenCalledWith('/pages/register', { replaceUrl: true });
+  });
+
+  it('nobody logged in: the form stays', async () => {
+    const { navigate, el } = await render();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(el.querySelector('#login-mobile')).not.toBeNull();
+  });
+
+  it.each([
+    ['987650000', false],
+    ['9876500001', true],
+  ])('typing %j moves the focus to the password: %s', async (digits, moved) => {
+    const { el } = await render();
+    const mobile = el.querySelector<HTMLInputElement>('#login-mobile')!;
+    mobile.focus();
+    mobile.value = digits;
+    mobile.dispatchEvent(new Event('input'));
+    mobile.dispatchEvent(new KeyboardEvent('keyup'));
+    expect(document.activeElement === el.querySelector('#login-password')).toBe(moved);
+  });
+
+  it('the mobile field keeps digits only', async () => {
+    const { el, fixture } = await render();
+    const mobile = el.querySelector<HTMLInputElement>('#login-mobile')!;
+    mobile.value = '98a7-6';
+    mobile.dispatchEvent(new Event('input'));
+    expect(mobile.value).toBe('9876');
+    expect(fixture.componentInstance.UserName).toBe(9876);
+  });
+});

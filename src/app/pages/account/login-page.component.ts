@@ -1,0 +1,65 @@
+import { Component, ElementRef, Inject, OnInit, ViewChild } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Router } from '@angular/router';
+import { NgxSpinnerService } from 'ngx-spinner';
+
+import { AlertService } from '../../core/alert';
+import { AppStateService } from '../../core/app-state.service';
+import { BackendApiService } from '../../core/backend-api.service';
+import { exitAppIfHosted } from '../../shell/close-nav';
+import { authenticate, focusNextWhenFull, PROFILE_ROUTE } from './login-flow';
+
+/** Login with the mobile number and password; goes on to where the customer came from. */
+@Component({
+  selector: 'app-login',
+  standalone: false,
+  templateUrl: './login-page.component.html',
+  styleUrl: './account-pages.scss',
+})
+export class LoginPageComponent implements OnInit {
+  UserName: string | number = '';
+  Password = '';
+
+  @ViewChild('passwordField') passwordField?: ElementRef<HTMLInputElement>;
+
+  constructor(
+    private readonly router: Router,
+    private readonly api: BackendApiService,
+    private readonly app: AppStateService,
+    private readonly spinner: NgxSpinnerService,
+    private readonly alert: AlertService,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {}
+
+  ngOnInit(): void {
+    if (this.app.Logout == 1) {
+      void this.router.navigateByUrl('/home/nine', { replaceUrl: true });
+      const win = this.document.defaultView;
+      if (win) {
+        if ((win.navigator as { app?: { exitApp?: unknown } }).app?.exitApp) exitAppIfHosted(win);
+        else win.close();
+      }
+    }
+    if (AppStateService.ZeroIfNull(this.app.AccountDTO?.AccountID) > 0) {
+      void this.router.navigateByUrl(PROFILE_ROUTE, { replaceUrl: true });
+    }
+  }
+
+  movetoNext(field: HTMLInputElement): void {
+    focusNextWhenFull(field, this.passwordField?.nativeElement);
+  }
+
+  Authenticate(): void {
+    authenticate(
+      {
+        app: this.app,
+        api: this.api,
+        busy: this.spinner,
+        alert: this.alert,
+        replaceWith: (url) => void this.router.navigateByUrl(url, { replaceUrl: true }),
+      },
+      this.UserName,
+      this.Password,
+    );
+  }
+}
