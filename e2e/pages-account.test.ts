@@ -1,20 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-/** Navigates inside the running app, as its own links do (a page load would restart it). */
-async function go(page: Page, path: string) {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-const alertBox = (page: Page) => page.locator('.swal2-popup');
-
-async function closeAlert(page: Page) {
-  await page.locator('.swal2-confirm').click();
-  await expect(alertBox(page)).toBeHidden();
-}
+import { go, alertBox, closeAlert } from './app-helpers';
 
 /** Starts the app on the home page and waits for the company record. */
 async function start(page: Page) {

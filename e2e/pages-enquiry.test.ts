@@ -1,54 +1,15 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-/** Navigates inside the running app, as its own links do (a page load would restart it). */
-async function go(page: Page, path: string) {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-const alertBox = (page: Page) => page.locator('.swal2-popup');
-const overlay = (page: Page) => page.locator('ngx-spinner .ngx-spinner-overlay');
-
-async function closeAlert(page: Page) {
-  await page.locator('.swal2-confirm').click();
-  await expect(alertBox(page)).toBeHidden();
-}
-
-async function shot(page: Page, name: string) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.screenshot({ path: `reports/screens/${name}.png`, fullPage: true });
-}
-
-/** Rewrites the JSON answer of one operation in flight. */
-async function rewrite(
-  page: Page,
-  op: string,
-  change: (body: unknown, req: Record<string, unknown>) => unknown,
-) {
-  await page.route(`**/api/${op}`, async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    const req = route.request().postDataJSON() as Record<string, unknown>;
-    await route.fulfill({ response, json: change(body, req) });
-  });
-}
-
-/** The gateway's checkout, replaced by one that records what the app opened it with. */
-async function recordCheckouts(page: Page) {
-  await page.route('**/gateway/checkout.js', (route) =>
-    route.fulfill({
-      contentType: 'application/javascript',
-      body: `window.__opened = [];
-        window.Razorpay = function (o) { this.o = o; };
-        window.Razorpay.prototype.open = function () { window.__opened.push(this.o); };`,
-    }),
-  );
-}
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: Record<string, unknown>[] }).__opened);
+import {
+  go,
+  alertBox,
+  overlay,
+  closeAlert,
+  shot,
+  rewrite,
+  recordCheckouts,
+  opened,
+} from './app-helpers';
 
 // Minimum 10 and a packing of 10 for every product, so one multiple is a valid quantity.
 const FIELDS = { Mfr: 10, Packing: '10 x 10', SalesRate: 12.5 };

@@ -1,49 +1,6 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-/** Navigates inside the running app, as its own links do (a page load would restart it). */
-async function go(page: Page, path: string) {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-const alertBox = (page: Page) => page.locator('.swal2-popup');
-const overlay = (page: Page) => page.locator('ngx-spinner .ngx-spinner-overlay');
-
-async function closeAlert(page: Page) {
-  await page.locator('.swal2-confirm').click();
-  await expect(alertBox(page)).toBeHidden();
-}
-
-/** Rewrites the JSON answer of one operation in flight. */
-async function rewrite(
-  page: Page,
-  op: string,
-  change: (body: unknown, request: Record<string, unknown>) => unknown,
-) {
-  await page.route(`**/api/${op}`, async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    const request = route.request().postDataJSON() as Record<string, unknown>;
-    await route.fulfill({ response, json: change(body, request) });
-  });
-}
-
-/** The gateway's checkout, replaced by one that records what the app opened it with. */
-async function recordCheckouts(page: Page) {
-  await page.route('**/gateway/checkout.js', (route) =>
-    route.fulfill({
-      contentType: 'application/javascript',
-      body: `window.__opened = [];
-        window.Razorpay = function (o) { this.o = o; };
-        window.Razorpay.prototype.open = function () { window.__opened.push(this.o); };`,
-    }),
-  );
-}
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: Record<string, unknown>[] }).__opened);
+import { go, alertBox, overlay, closeAlert, rewrite, recordCheckouts, opened } from './app-helpers';
 
 // The first two new arrivals get stock 100, minimum 10, a packing of 10, so they go in the cart.
 const CART_FIELDS = { SalesRate: 12.5, Stock: 100, Mfr: 10, Packing: '10 x 10' };

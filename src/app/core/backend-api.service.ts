@@ -222,8 +222,9 @@ export class BackendApiService extends tableOperations() {
   ): Observable<PDto> {
     return this.call('GetPDTO', productId, vouDate, voucherTypeId, vouId);
   }
+  /** The login page sends the mobile number as a JSON number; a restored login sends text. */
   ValidateLogin(
-    userName: string | undefined,
+    userName: string | number | undefined,
     password: string | undefined,
   ): Observable<ValidateLoginReply> {
     return this.call('ValidateLogin', userName, password);

@@ -98,13 +98,14 @@ describe('content policy of the host page', () => {
     }
   });
 
-  it('frames the video hosts and the gateway only', () => {
+  it('frames the video hosts, the gateway and the map only', () => {
     const frames = sources('frame-src');
     expect(frames).toEqual(
       expect.arrayContaining([
         'https://www.youtube.com',
         'https://player.vimeo.com',
         'https://api.razorpay.com',
+        'https://www.google.com',
       ]),
     );
     expect(frames.filter((s) => /^(\*|https?:|data:|blob:)$/.test(s))).toEqual([]);

@@ -30,7 +30,7 @@ type LoginState = Pick<
 
 export interface LoginApi {
   ValidateLogin(
-    userName: string | undefined,
+    userName: string | number | undefined,
     password: string | undefined,
   ): Observable<ValidateLoginReply>;
   FillAccountDetails(accountId: number | undefined): Observable<FillAccountDetailsReply>;
@@ -77,7 +77,7 @@ export function authenticate(deps: LoginDeps, userName: unknown, password: strin
     return;
   }
   // The backend takes the number as a JSON number, as the numeric field gives it.
-  api.ValidateLogin(mobile as unknown as string, password).subscribe({
+  api.ValidateLogin(mobile, password).subscribe({
     next: (reply) => {
       if (AppStateService.EmptyIfNull(reply?.Message) !== '') {
         busy.hide();

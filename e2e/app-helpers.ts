@@ -1,0 +1,53 @@
+import type { Page, Route } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Navigates inside the running app, as its own links do (a page load would restart it). */
+export async function go(page: Page, path: string) {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+export const alertBox = (page: Page) => page.locator('.swal2-popup');
+export const overlay = (page: Page) => page.locator('ngx-spinner .ngx-spinner-overlay');
+
+export async function closeAlert(page: Page) {
+  await page.locator('.swal2-confirm').click();
+  await expect(alertBox(page)).toBeHidden();
+}
+
+/** A phone-size picture of the whole page, for a person to look at (reports/screens/). */
+export async function shot(page: Page, name: string) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: `reports/screens/${name}.png`, fullPage: true });
+}
+
+/** Rewrites the JSON answer of one operation in flight. */
+export async function rewrite(
+  page: Page,
+  op: string,
+  change: (body: unknown, request: Record<string, unknown>) => unknown,
+) {
+  await page.route(`**/api/${op}`, async (route: Route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    const request = route.request().postDataJSON() as Record<string, unknown>;
+    await route.fulfill({ response, json: change(body, request) });
+  });
+}
+
+/** The gateway's checkout, replaced by one that records what the app opened it with. */
+export async function recordCheckouts(page: Page) {
+  await page.route('**/gateway/checkout.js', (route) =>
+    route.fulfill({
+      contentType: 'application/javascript',
+      body: `window.__opened = [];
+        window.Razorpay = function (o) { this.o = o; };
+        window.Razorpay.prototype.open = function () { window.__opened.push(this.o); };`,
+    }),
+  );
+}
+
+export const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: Record<string, unknown>[] }).__opened);
