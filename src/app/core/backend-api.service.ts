@@ -170,19 +170,19 @@ export class BackendApiService extends tableOperations() {
 
   /** Posts one operation of the table with its positional arguments. */
   override call<R = unknown>(name: OperationName, ...args: unknown[]): Observable<R> {
-    const spec = BACKEND_OPERATIONS[name];
+    const entry = BACKEND_OPERATIONS[name];
     return defer(() => {
       let body: Record<string, unknown>;
       let base = this.app.API_ENDPOINT;
-      if (spec.target === 'subdomain') {
+      if (entry.target === 'subdomain') {
         body = { SubDomain: args[0] };
       } else {
         body = this.app.getDefaultHTTPParam();
-        for (const [key, value] of operationKeys(spec, args, this.app)) body[key] = value;
-        if (spec.target === 'lookup') base = settings.lookupUrl;
+        for (const [key, value] of operationKeys(entry, args, this.app)) body[key] = value;
+        if (entry.target === 'lookup') base = settings.lookupUrl;
       }
       // Dates become ISO texts and NaN becomes null, as JSON.stringify writes them.
-      return this.http.post<R>(base + 'api/' + spec.path, JSON.stringify(body), {
+      return this.http.post<R>(base + 'api/' + entry.path, JSON.stringify(body), {
         headers: JSON_HEADERS,
       });
     });

@@ -12,7 +12,7 @@ export type KeySource = number | ((args: readonly unknown[], app: OperationConte
 /** A key the operation adds; a bare name takes the argument at the key's own position. */
 export type KeySpec = string | readonly [key: string, source: KeySource];
 
-export interface OperationSpec {
+export interface OperationEntry {
   /** Appended to the base address + "api/". */
   path: string;
   keys: readonly KeySpec[];
@@ -28,7 +28,7 @@ export interface OperationSpec {
 function op(
   keys: readonly KeySpec[] = [],
   path?: string,
-  target: OperationSpec['target'] = 'backend',
+  target: OperationEntry['target'] = 'backend',
 ) {
   return { keys, path, target };
 }
@@ -229,20 +229,20 @@ const TABLE = {
 export type OperationName = keyof typeof TABLE;
 
 /** The operation table with every path spelled out. */
-export const BACKEND_OPERATIONS: Readonly<Record<OperationName, OperationSpec>> =
+export const BACKEND_OPERATIONS: Readonly<Record<OperationName, OperationEntry>> =
   Object.fromEntries(
-    Object.entries(TABLE).map(([name, spec]) => [name, { ...spec, path: spec.path ?? name }]),
-  ) as Record<OperationName, OperationSpec>;
+    Object.entries(TABLE).map(([name, entry]) => [name, { ...entry, path: entry.path ?? name }]),
+  ) as Record<OperationName, OperationEntry>;
 
 export const OPERATION_NAMES = Object.keys(TABLE) as OperationName[];
 
 /** The operation's own keys, in order, to be laid over the default request record. */
 export function operationKeys(
-  spec: OperationSpec,
+  entry: OperationEntry,
   args: readonly unknown[],
   app: OperationContext,
 ): [string, unknown][] {
-  return spec.keys.map((k, position) => {
+  return entry.keys.map((k, position) => {
     const [key, source] = typeof k === 'string' ? [k, position] : k;
     return [key, typeof source === 'number' ? args[source] : source(args, app)];
   });
