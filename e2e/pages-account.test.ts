@@ -142,6 +142,25 @@ test.describe('account form', () => {
     );
   });
 
+  test('a mobile number with a leading 0 can log in after registering', async ({
+    page,
+    standin,
+  }) => {
+    const mobile = '0' + freshMobile().slice(1);
+    await start(page);
+    await go(page, '/pages/register');
+    await fillRegistration(page, mobile, 'zero1');
+    await page.getByRole('button', { name: 'create account' }).click();
+    await expect(alertBox(page)).toContainText('Registered successfully');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/pages\/login$/);
+
+    await login(page, mobile, 'zero1');
+    await expect(page.locator('[data-test="profile-summary"]')).toContainText(mobile);
+    const sent = (await standin.requests('ValidateLogin')).at(-1)!.body as Record<string, unknown>;
+    expect(String(sent['UserName'])).toBe(mobile);
+  });
+
   test('passwords that differ are refused before anything is sent', async ({ page, standin }) => {
     await start(page);
     await go(page, '/pages/register');

@@ -27,6 +27,9 @@ export const environment = {
   playStoreUrl: 'https://play.google.com/store/apps/details?id=com.karvo.pharma',
   appStoreUrl: 'https://apps.apple.com/in/app/karvo-pharma/id0000000000',
   fontHost: './assets/fonts/',
+  // Map embed of the premises on the contact page.
+  premisesMapUrl:
+    'https://www.google.com/maps/embed?pb=!1m18!1m12!1m3!1d3886.6!2d80.2841!3d13.0913!2m3!1f0!2f0!3f0!3m2!1i1024!2i768!4f13.1!3m3!1m2!1s0x0%3A0x0!2zMTPCsDA1JzI4LjciTiA4MMKwMTcnMDIuOCJF!5e0!3m2!1sen!2sin!4v1600000000000',
   // Placeholders of the theme's demo checkout (no live keys in a client build).
   stripePublishableKey: 'pk_test_placeholder',
   paypalClientId: 'sb',

@@ -180,6 +180,25 @@ describe('AccountPage opening', () => {
     page.close();
     expect(app.BAddressDTO.ContactPerson).toBe('MR.RAVI');
   });
+
+  it('leaving after a lookup replaced the records still gives the app state its own salutation', () => {
+    const { page, app } = setup(
+      {
+        search: of(77),
+        details: of({
+          AMTable: rec(AMDTO, { AccountID: 77 }),
+          ExistingAddresses: [rec(AADTO, { MobileNo: '9876500009', ContactPerson: 'MRS.ASHA' })],
+        }),
+      },
+      loggedIn(),
+    );
+    const own = app.BAddressDTO;
+    page.SearchAccountByMobileNo();
+    expect(page.Salutation).toBe('MRS.');
+    page.close();
+    expect(own.ContactPerson).toBe('MR.RAVI');
+    expect(page.AddressDTO.ContactPerson).toBe('ASHA');
+  });
 });
 
 describe('AccountPage lookup by mobile number', () => {

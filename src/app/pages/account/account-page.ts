@@ -108,6 +108,8 @@ export class AccountPage {
   }
 
   private saved = false;
+  /** The app state's billing record split for the form, with the salutation taken off it. */
+  private appSplit?: { record: AADTO; salutation: string };
 
   constructor(protected readonly deps: AccountDeps) {}
 
@@ -150,6 +152,7 @@ export class AccountPage {
         this.SAddressLine5,
       ] = summaryLines(app.SAddressDTO);
       this.SplitSalutation();
+      this.appSplit = { record: this.AddressDTO, salutation: this.Salutation };
     }
     this.AccountDTO.AccountType = AccountTypes.GENERAL;
     this.AddressDTO.AddressType = BILLING;
@@ -175,13 +178,19 @@ export class AccountPage {
   /**
    * Leaving the page: in the profile role the app state's billing record was split for the
    * form; unless a save joined it again, give it back its stored "salutation + name" form so a
-   * later visit (and the checkouts) see the whole name.
+   * later visit (and the checkouts) see the whole name. A lookup may have replaced the page's
+   * records meanwhile: the app state's record then gets the salutation it was split with.
    */
   close(): void {
+    const split = this.appSplit;
     const billing = this.deps.app.BAddressDTO;
-    if (this.saved || billing !== this.AddressDTO || this.Salutation === '') return;
+    if (!split || split.record !== billing) return;
+    const sharing = billing === this.AddressDTO;
+    if (this.saved && sharing) return;
+    const salutation = sharing ? this.Salutation : split.salutation;
+    if (salutation === '') return;
     const name = String(AppStateService.EmptyIfNull(billing.ContactPerson));
-    if (name !== '' && !name.includes('.')) billing.ContactPerson = this.Salutation + name;
+    if (name !== '' && !name.includes('.')) billing.ContactPerson = salutation + name;
   }
 
   EditBillingDetails(): void {

@@ -91,6 +91,22 @@ describe('authenticate', () => {
   });
 
   it.each([
+    [9876500001, 9876500001],
+    ['0987654321', '0987654321'],
+  ])('typed %j goes as %j, matching the login name the account form stores', (typed, sent) => {
+    const t = setup();
+    t.run(typed, 'pw');
+    expect(t.api.ValidateLogin).toHaveBeenCalledWith(sent, 'pw');
+  });
+
+  it('a mobile number of zeros counts as empty', () => {
+    const t = setup();
+    t.run('0000000000', 'pw');
+    expect(t.api.ValidateLogin).not.toHaveBeenCalled();
+    expect(t.alert.show).toHaveBeenCalledWith(LOGIN_REQUIRED);
+  });
+
+  it.each([
     [{ Message: 'Account blocked', IsAccountLogin: 'False' }, 'Account blocked'],
     [{ Message: 'Try later', IsAccountLogin: 'True' }, 'Try later'],
     [{ Message: '', IsAccountLogin: 'False' }, LOGIN_INVALID],

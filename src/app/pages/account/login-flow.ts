@@ -5,6 +5,7 @@ import { AppStateService } from '../../core/app-state.service';
 import { BusyOverlay } from '../../core/busy';
 import { FillAccountDetailsReply, ValidateLoginReply } from '../../core/records';
 import { accountRecordsOf } from './account-records';
+import { digitsValue } from './digits';
 
 export const LOGIN_REQUIRED = 'Username / Password is required.';
 export const LOGIN_INVALID = 'Invalid Username / Password.';
@@ -57,10 +58,14 @@ export function loginTarget(
   return PROFILE_ROUTE;
 }
 
-/** The mobile number as the login sends it: a number when digits were typed, else empty. */
-export function mobileNumberOf(typed: unknown): number | '' {
-  const digits = String(typed ?? '').replace(/\D/g, '');
-  return digits === '' ? '' : Number(digits);
+/**
+ * The mobile number as the login sends it: a number when digits were typed (0 counts as none),
+ * else empty. A leading 0 stays text, as the account form stores it: a number would drop it
+ * and no longer match the login name.
+ */
+export function mobileNumberOf(typed: unknown): number | string {
+  const value = digitsValue(String(typed ?? ''));
+  return value === '' || Number(value) === 0 ? '' : value;
 }
 
 /**

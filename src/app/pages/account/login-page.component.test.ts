@@ -36,6 +36,14 @@ describe('LoginPageComponent', () => {
     expect(navigate).toHaveBeenCalledWith('/pages/register', { replaceUrl: true });
   });
 
+  it('the logout flag sends the app home, replacing the entry, and closes the window', async () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    const { navigate } = await render((app) => (app.Logout = 1));
+    expect(navigate).toHaveBeenCalledWith('/home/nine', { replaceUrl: true });
+    expect(close).toHaveBeenCalled();
+    close.mockRestore();
+  });
+
   it('nobody logged in: the form stays', async () => {
     const { navigate, el } = await render();
     expect(navigate).not.toHaveBeenCalled();

@@ -209,4 +209,19 @@ describe('RegisterPageComponent profile', () => {
     expect(t.q('#acc-shipping-tick')).toBeNull();
     expect(t.q('#s-location')!.value).toBe('GODOWN');
   });
+
+  it('a country stored in capitals marks no choice and gets the other-country fields', async () => {
+    const t = await render((app) => {
+      loggedIn()(app);
+      app.BAddressDTO.Country = 'INDIA';
+      app.BAddressDTO.State = 'Kerala';
+    });
+    Array.from(t.el.querySelectorAll('button'))
+      .find((b) => b.textContent?.trim() === 'Edit')!
+      .click();
+    await t.settle();
+    expect(t.q<HTMLSelectElement>('#b-country')!.selectedIndex).toBe(-1);
+    expect(t.q('input#b-state')!.value).toBe('Kerala');
+    expect(t.q('#b-pin')!.getAttribute('maxlength')).toBeNull();
+  });
 });
