@@ -131,6 +131,12 @@ test.describe('cart checkout', () => {
       'MEDIPLUS PHARMACY',
     );
     await expect(page.locator('.bill-lines li')).toHaveCount(1);
+    // The bill's no-break spaces reach the screen as they are (text matchers would fold them).
+    const billLine = await page.locator('.bill-lines li').first().textContent();
+    expect(billLine).toMatch(/^1\) \u00a0\S/);
+    expect(billLine).toContain('Qty\u00a0:\u00a01');
+    expect(billLine).toMatch(/\u00a0@\u00a0INR\u00a0 ₹[\d,]+\.\d\d \/\u00a0/);
+    expect(billLine).toContain('C.D.Rate:\u00a0₹');
     await expect(overlay(page)).toHaveCount(0);
     await expect(page.getByText(/^Total Amount :/).locator('..')).not.toContainText('₹0.00');
     await page.getByLabel('Remarks (if any) :').fill('Deliver before noon');

@@ -6,16 +6,16 @@ const NB = '\u00a0';
 
 /** The screen's joining texts; some spaces are no-break, as the bill is printed. */
 export const BILL_TEXTS = {
-  afterSNo: `)${NB} `,
-  qty: `Qty${NB} :${NB} `,
-  atRate: `${NB} @${NB} INR${NB}  `,
-  per: ` /${NB} `,
-  discount: `${NB}  [Dis${NB} @${NB} `,
-  netRate: `C.D.Rate:${NB} ₹`,
-  subtotal: ['Subtotal :', ` INR${NB} `],
-  totalDiscount: [' Total Discount : ', `INR${NB} `],
-  tax: [' Tax Amount :', ` INR${NB} `],
-  total: ['Total Amount :', ` INR${NB} `],
+  afterSNo: `) ${NB}`,
+  qty: `Qty${NB}:${NB}`,
+  atRate: `${NB}@${NB}INR${NB} `,
+  per: ` /${NB}`,
+  discount: `${NB} [Dis${NB}@${NB}`,
+  netRate: `C.D.Rate:${NB}₹`,
+  subtotal: ['Subtotal :', ` INR${NB}`],
+  totalDiscount: [' Total Discount : ', `INR${NB}`],
+  tax: [' Tax Amount :', ` INR${NB}`],
+  total: ['Total Amount :', ` INR${NB}`],
 } as const;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));

@@ -4,14 +4,17 @@ import { of } from 'rxjs';
 
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
+import { SaveVoucherReply } from '../../core/backend-api.service';
 import { AADTO, PDto } from '../../core/records';
 import { StyleKit } from '../../shell/style-kit';
 import { WindowRefService } from '../../shell/window-ref.service';
+import { BDDTO } from '../../voucher/records';
+import { VVDTO } from '../../voucher/vvdto';
 import { GatewayCheckoutOptions } from '../payment/gateway-checkout';
 import { CartCheckoutPageComponent } from './cart-checkout-page.component';
 import { RecordingAlert, RecordingOverlay } from './testing-fakes';
 
-function setup(cart: PDto[]) {
+function setup(cart: PDto[], saveReply: SaveVoucherReply = { Message: '' }) {
   const alert = new RecordingAlert();
   const app = new AppStateService(alert);
   app.razorKey = 'rzp_key';
@@ -30,6 +33,7 @@ function setup(cart: PDto[]) {
   });
   const sent: string[] = [];
   const orders: unknown[][] = [];
+  const saves: unknown[][] = [];
   const api = new Proxy(
     {},
     {
@@ -38,6 +42,12 @@ function setup(cart: PDto[]) {
           return (...args: unknown[]) => {
             orders.push(args);
             return of({ Message: '', ColumnName: 'order_1' });
+          };
+        if (op === 'SaveVoucher')
+          return (...args: unknown[]) => {
+            // The remarks as they were when the save left.
+            saves.push([...args, (args[2] as VVDTO).TDTO.Remarks]);
+            return of(saveReply);
           };
         if (op === 'IsMainTransactionTypeSale') return () => false;
         return () => {
@@ -71,7 +81,7 @@ function setup(cart: PDto[]) {
     alert,
     {} as StyleKit,
   );
-  return { page, sent, orders, checkouts, visited };
+  return { page, app, alert, sent, orders, saves, checkouts, visited };
 }
 
 describe('cart checkout', () => {
@@ -106,5 +116,55 @@ describe('cart checkout', () => {
     t.page.PaymentReceived = true;
     t.page.GenerateRPOrder(812);
     expect(t.orders).toEqual([]);
+  });
+
+  describe('placing the order with payment remarks', () => {
+    // The voucher as the model leaves it once priced: one line, remarks typed on the page.
+    function priced(saveReply?: SaveVoucherReply) {
+      const t = setup([new PDto(), new PDto()], saveReply);
+      t.page.VForm.BDList.push(new BDDTO());
+      t.page.VForm.VVDTO.TDTO.Remarks = 'Deliver before noon';
+      return t;
+    }
+
+    it('wants the payment remarks first', async () => {
+      const t = priced();
+      await t.page.SaveOrder();
+      expect(t.alert.texts).toEqual(['Payment remarks is required.']);
+      expect(t.saves).toEqual([]);
+    });
+
+    it('saves them after the order remarks, then empties the cart and goes home', async () => {
+      const t = priced({ Message: '', Transaction: { VouID: 77, DocNo: 'SO/9' } });
+      const cart = t.app.SelectedCartProductList;
+      const products = [...cart];
+      products.forEach((p) => (p.IsTokenApplicable = true));
+      t.page.Remarks = 'UTR 4411';
+      await t.page.SaveOrder();
+      expect(t.saves.map((s) => s[9])).toEqual(['Deliver before noon - UTR 4411']);
+      expect(t.alert.shown).toEqual([
+        { title: 'Order Submitted - Ref.No. - SO/9', icon: 'success' },
+      ]);
+      expect(t.app.SelectedCartProductList).toBe(cart);
+      expect(cart).toEqual([]);
+      expect(products.map((p) => p.IsTokenApplicable)).toEqual([false, false]);
+      expect(t.visited).toEqual(['/home/nine']);
+    });
+
+    it('keeps the cart and the order remarks when the save is refused', async () => {
+      const t = priced({ Message: 'Credit limit reached.' });
+      t.page.Remarks = 'UTR 4411';
+      await t.page.SaveOrder();
+      expect(t.alert.texts).toEqual(['Credit limit reached.']);
+      expect(t.page.VForm.VVDTO.TDTO.Remarks).toBe('Deliver before noon');
+      expect(t.app.SelectedCartProductList).toHaveLength(2);
+      expect(t.visited).toEqual([]);
+      // A second try adds the payment remarks once, not twice.
+      await t.page.SaveOrder();
+      expect(t.saves.map((s) => s[9])).toEqual([
+        'Deliver before noon - UTR 4411',
+        'Deliver before noon - UTR 4411',
+      ]);
+    });
   });
 });

@@ -25,8 +25,16 @@ import { ORDER_TEXTS, OrderSave } from './order-payment';
 })
 export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly VForm: VoucherForm;
-  AddressLines: string[] = [];
-  SAddressLines: string[] = [];
+  AddressLine1 = '';
+  AddressLine2 = '';
+  AddressLine3 = '';
+  AddressLine4 = '';
+  AddressLine5 = '';
+  SAddressLine1 = '';
+  SAddressLine2 = '';
+  SAddressLine3 = '';
+  SAddressLine4 = '';
+  SAddressLine5 = '';
   ShowShippingAddress = false;
   /** Remarks of the payment-details dialog. */
   Remarks = '';
@@ -65,8 +73,20 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
     this.VForm.InitializeValues();
     this.VForm.LoadAllComboValues();
     this.ShowShippingAddress = hasShippingAddress(this.app.SAddressDTO);
-    this.AddressLines = addressLines(this.app.BAddressDTO);
-    this.SAddressLines = addressLines(this.app.SAddressDTO);
+    [
+      this.AddressLine1,
+      this.AddressLine2,
+      this.AddressLine3,
+      this.AddressLine4,
+      this.AddressLine5,
+    ] = addressLines(this.app.BAddressDTO);
+    [
+      this.SAddressLine1,
+      this.SAddressLine2,
+      this.SAddressLine3,
+      this.SAddressLine4,
+      this.SAddressLine5,
+    ] = addressLines(this.app.SAddressDTO);
   }
 
   ngAfterViewInit(): void {
@@ -102,7 +122,7 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
           email: String(AppStateService.EmptyIfNull(b.EMail)),
           contact: String(AppStateService.EmptyIfNull(b.MobileNo)),
         },
-        address: this.AddressLines.slice(0, 3).join(''),
+        address: this.AddressLine1 + this.AddressLine2 + this.AddressLine3,
       },
     );
   }
@@ -150,6 +170,26 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
   /** Company payment instructions are the tenant's own HTML; Angular still sanitises it. */
   get paymentInstructions(): string {
     return String(AppStateService.EmptyIfNull(this.app.Company?.Remarks1));
+  }
+
+  get billingLines(): string[] {
+    return [
+      this.AddressLine1,
+      this.AddressLine2,
+      this.AddressLine3,
+      this.AddressLine4,
+      this.AddressLine5,
+    ];
+  }
+
+  get shippingLines(): string[] {
+    return [
+      this.SAddressLine1,
+      this.SAddressLine2,
+      this.SAddressLine3,
+      this.SAddressLine4,
+      this.SAddressLine5,
+    ];
   }
 
   private closeDialog(): void {

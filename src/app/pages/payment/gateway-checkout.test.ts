@@ -67,8 +67,12 @@ describe('startGatewayCheckout', () => {
     expect(t.opened).toEqual([]);
   });
 
-  it('opens nothing when the request fails', () => {
-    const t = setup(new Error('offline'));
+  it.each([
+    ['the request fails', new Error('offline')],
+    ['the reply is empty', null],
+    ['the reply has no order id', { Message: '' }],
+  ])('opens nothing when %s', (_n, reply) => {
+    const t = setup(reply);
     startGatewayCheckout(t.deps, payment);
     expect(t.opened).toEqual([]);
     expect(t.shown).toEqual([]);

@@ -80,9 +80,15 @@ export function startGatewayCheckout(
   api.GetRazorPayOrderID(payment.vouId, app.razorKey, app.razorSecret, payment.vouNo).subscribe({
     next: (reply) => {
       onSettled();
-      const message = reply?.Message ?? '';
+      const message = String(reply?.Message ?? '');
       if (message !== '') {
         void alert.show(message);
+        return;
+      }
+      // Without the gateway's order id the payment could not be matched: a failed request.
+      const orderId = String(reply?.ColumnName ?? '');
+      if (orderId === '') {
+        console.log('gateway order failed', reply);
         return;
       }
       const Checkout = (win.nativeWindow as unknown as { Razorpay?: CheckoutConstructor }).Razorpay;
@@ -90,7 +96,7 @@ export function startGatewayCheckout(
         void alert.show('The payment page could not be loaded. Please check your connection.');
         return;
       }
-      new Checkout(buildCheckoutOptions(app, String(reply.ColumnName ?? ''), payment)).open();
+      new Checkout(buildCheckoutOptions(app, orderId, payment)).open();
     },
     error: (err: unknown) => {
       onSettled();
