@@ -171,6 +171,35 @@ test.describe('checklist', () => {
     expect(tdto.Remarks).toBe('Call before delivery');
   });
 
+  test('after PLACE ORDER sent a guest to login, the enquiry still carries the checklist, not the cart', async ({
+    page,
+    standin,
+  }) => {
+    await fillChecklist(page, 1);
+    // Two other products go into the cart, so a voucher built from it would have two lines.
+    for (const i of [1, 2]) {
+      await page
+        .locator('app-product-tab-nine app-product')
+        .nth(i)
+        .getByTitle('Quick View')
+        .click();
+      const dialog = page.locator('.modal.show');
+      await dialog.getByRole('button', { name: 'Cart' }).click();
+      await expect(dialog).toBeHidden();
+    }
+    await go(page, '/pages/cart');
+    await page.getByRole('button', { name: 'PLACE ORDER' }).click();
+    await expect(page).toHaveURL(/\/pages\/login$/);
+
+    await go(page, '/pages/wishlist');
+    await expect(page.locator('.product-row')).toHaveCount(1);
+    await page.getByPlaceholder('Mobile No. (10 digit only)').fill(freshMobile());
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(alertBox(page)).toContainText('Enquiry Submitted');
+    const [save] = await standin.requests('SaveVoucher');
+    expect((save.body as { BDList: unknown[] }).BDList).toHaveLength(1);
+  });
+
   test('a refused enquiry keeps the list and the number for another try', async ({
     page,
     standin,
@@ -218,7 +247,11 @@ test.describe('enquiry checkout and status', () => {
     await expect(page).toHaveURL(/\/pages\/checkout/);
     const line = page.locator('.estimate-lines li').first();
     await expect(line).toContainText(name);
+    // Serial number, ") " and the name, with no further space between.
+    expect((await line.innerText()).startsWith(`1) ${name}`)).toBe(true);
     await expect(line).toContainText('Qty\u00a0:\u00a010\u00a0 @\u00a0INR\u00a0₹12.50');
+    // The string match above folds no-break spaces into spaces; the raw text keeps them.
+    expect(await line.innerText()).toContain('Qty\u00a0:\u00a010\u00a0 @\u00a0INR\u00a0₹12.50');
     await expect(line.locator('.line-amount')).toHaveText('125');
     await expect(page.locator('.estimate-total')).toContainText('₹125.00');
     await expect(page.getByRole('button', { name: 'ONLINE PAYMENT' })).toBeVisible();
@@ -336,6 +369,24 @@ test.describe('order status', () => {
     await page.locator('.swal2-confirm').click();
     await expect(alertBox(page)).toHaveText(/Already dispatched\./);
     await closeAlert(page);
+  });
+
+  test('a guest opening the enquiry list logs in and comes back to the enquiries', async ({
+    page,
+    standin,
+  }) => {
+    await page.goto('/home/nine');
+    await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
+    await go(page, '/pages/enquiryStatus');
+    await expect(page).toHaveURL(/\/pages\/login/);
+    await login(page);
+    await expect(page).toHaveURL(/\/pages\/enquiryStatus/);
+    await expect(page.getByRole('heading', { name: 'Enquiry\u00a0Status' })).toBeVisible();
+    const [report] = await standin.requests('report');
+    expect((report.body as { ScreenID: number }).ScreenID).toBe(516);
+    expect((report.body as { RptDTO: unknown }).RptDTO).toMatchObject({
+      VoucherType: 'Sale Quotation',
+    });
   });
 
   test('cancelling an enquiry reloads the list with its new status', async ({ page, standin }) => {

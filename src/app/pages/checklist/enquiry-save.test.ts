@@ -79,6 +79,19 @@ describe('saving a quotation', () => {
     expect(t.api.calls).toHaveLength(0);
   });
 
+  it('a reply without a voucher id never reaches the caller (nothing to pay for)', async () => {
+    const t = setup();
+    const onSaved = vi.fn();
+    t.release(true);
+    const done = saveQuotation(t.deps, t.form, onSaved);
+    await settle();
+    t.api.open('SaveVoucher')[0].answer({ Message: '', Transaction: { VouID: 0 } });
+    expect(await done).toBe(false);
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(t.alert.texts).toEqual([ENQUIRY_TEXTS.saveFailed]);
+    expect(t.busy.visible).toBe(false);
+  });
+
   it('prepares the voucher after the wait, before it is sent', async () => {
     const t = setup();
     const order: string[] = [];
@@ -105,7 +118,10 @@ describe('submitQuotation', () => {
     t.release(true);
     const done = submitQuotation(t.deps, t.form);
     await settle();
-    t.api.open('SaveVoucher')[0].answer({ Message: '', Transaction: { DocNo: 'SQ/12' } });
+    t.api.open('SaveVoucher')[0].answer({
+      Message: '',
+      Transaction: { DocNo: 'SQ/12', VouID: 31 },
+    });
     expect(await done).toBe(true);
     expect(t.alert.shown).toEqual([
       {
@@ -125,6 +141,22 @@ describe('submitQuotation', () => {
       'Account blocked',
     ],
     ['a failure shows the fixed text', (r: { fail(): void }) => r.fail(), ENQUIRY_TEXTS.saveFailed],
+    [
+      'an accepted reply without a voucher id is a failure',
+      (r: { answer(v: unknown): void }) =>
+        r.answer({ Message: '', Transaction: { DocNo: 'SQ/13', VouID: 0 } }),
+      ENQUIRY_TEXTS.saveFailed,
+    ],
+    [
+      'an accepted reply without a transaction is a failure',
+      (r: { answer(v: unknown): void }) => r.answer({ Message: '' }),
+      ENQUIRY_TEXTS.saveFailed,
+    ],
+    [
+      'a request that ends without a reply is a failure',
+      (r: { subject: { complete(): void } }) => r.subject.complete(),
+      ENQUIRY_TEXTS.saveFailed,
+    ],
   ])('%s and keeps the checklist', async (_name, end, text) => {
     const t = setup();
     t.release(true);

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { AlertService, escapeHtml } from '../../core/alert';
 import { BusyOverlay } from '../../core/busy';
 import { PDto } from '../../core/records';
-import { emptyIfNull } from '../../core/value-readers';
+import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
 
 /** Backend screen ids used when an enquiry and a guest's account are saved. */
 export const SCREEN_SALE_QUOTATION = 69;
@@ -69,6 +69,15 @@ export async function saveQuotation(
   prepare?.();
   deps.busy.show();
   return new Promise<boolean>((resolve) => {
+    let settled = false;
+    const fail = (err: unknown): void => {
+      if (settled) return;
+      settled = true;
+      deps.busy.hide();
+      console.log('oops', err);
+      void deps.alert.show(ENQUIRY_TEXTS.saveFailed);
+      resolve(false);
+    };
     deps.api
       .SaveVoucher(
         SCREEN_SALE_QUOTATION,
@@ -83,21 +92,24 @@ export async function saveQuotation(
       )
       .subscribe({
         next: (reply) => {
-          deps.busy.hide();
+          if (settled) return;
           const message = emptyIfNull(reply?.Message);
           if (message !== '') {
+            settled = true;
+            deps.busy.hide();
             void deps.alert.show(String(message));
             resolve(false);
             return;
           }
+          // An "accepted" reply that names no voucher saved nothing that can be found again.
+          if (!(zeroIfNull(reply?.Transaction?.VouID) > 0)) return fail(reply);
+          settled = true;
+          deps.busy.hide();
           void Promise.resolve(onSaved(reply)).then(() => resolve(true));
         },
-        error: (err: unknown) => {
-          deps.busy.hide();
-          console.log('oops', err);
-          void deps.alert.show(ENQUIRY_TEXTS.saveFailed);
-          resolve(false);
-        },
+        error: fail,
+        // A request that ends without a reply must not leave the overlay up.
+        complete: () => fail('no reply'),
       });
   });
 }
