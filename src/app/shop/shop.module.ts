@@ -6,6 +6,7 @@ import { NgxSpinnerModule } from 'ngx-spinner';
 import { SharedModule } from '../shell/shared.module';
 import { ProductCardComponent } from './card/product-card.component';
 import { CatalogPageComponent } from './catalog/catalog-page.component';
+import { PagedProductGridComponent } from './catalog/paged-product-grid.component';
 import { ProductTextFilterPipe } from './catalog/product-text-filter.pipe';
 import { CategoryIdFilterPipe } from './category/category-id-filter.pipe';
 import { CategoryListPageComponent } from './category/category-list-page.component';
@@ -32,6 +33,7 @@ import { ShopRoutingModule } from './shop-routing.module';
     MarqueeComponent,
     ProductCardComponent,
     CatalogPageComponent,
+    PagedProductGridComponent,
     CategoryListPageComponent,
     CategoryProductsPageComponent,
     ProductSearchPageComponent,
