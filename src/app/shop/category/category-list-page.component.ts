@@ -4,7 +4,7 @@ import { NgxSpinnerService } from 'ngx-spinner';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import type { ComboDTO } from '../../core/records';
-import { shopSettings } from '../shop-settings';
+import { settings } from '../../core/settings';
 import { chooseCategory } from '../sections/choose-category';
 
 /** One tile per product category. */
@@ -26,8 +26,8 @@ export class CategoryListPageComponent implements OnInit {
 
   ngOnInit(): void {
     if (this.app.DebugMode) {
-      this.app.API_ENDPOINT = shopSettings.categoryDebugBackendUrl;
-      this.app.BaseImagePath = shopSettings.debugImageBase;
+      this.app.API_ENDPOINT = settings.categoryDebugBackendUrl;
+      this.app.BaseImagePath = settings.debugImageBase;
       console.log(this.app.API_ENDPOINT);
     }
     if ((this.app.CategoriesList?.length ?? 0) > 0) {

@@ -6,7 +6,7 @@ import { LocalCartService } from '../../shell/local-cart.service';
 import { LocalOrderService } from '../../shell/local-order.service';
 import { LocalProductsService } from '../../shell/local-products.service';
 import type { ThemeCartItem } from '../../shell/theme-product';
-import { shopSettings } from '../shop-settings';
+import { settings } from '../../core/settings';
 import {
   amountInCents,
   CARD_CHECKOUT_MISSING,
@@ -72,7 +72,7 @@ export class DemoCheckoutPageComponent implements OnInit {
     this.cartService.getTotalAmount().subscribe((total) => (this.amount = total));
     this.payPalConfig = {
       currency: this.productsService.currency,
-      clientId: shopSettings.paypalClientId,
+      clientId: settings.paypalClientId,
       environment: 'sandbox',
       integration: 'client',
       commit: true,
@@ -107,7 +107,7 @@ export class DemoCheckoutPageComponent implements OnInit {
       return;
     }
     const handler = checkout.configure({
-      key: shopSettings.stripePublishableKey,
+      key: settings.stripePublishableKey,
       locale: 'auto',
       token: (token) =>
         this.orderService.createOrder(

@@ -8,7 +8,7 @@ import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { StyleKit } from '../../shell/style-kit';
 import { videoAddress } from '../sections/video-address';
-import { shopSettings } from '../shop-settings';
+import { settings } from '../../core/settings';
 import { PaymentReturnHandler } from '../startup/login-restore';
 import { MAINTENANCE_TITLE, maintenanceHtml } from '../startup/maintenance-notice';
 import { StartupLoader } from '../startup/startup-loader';
@@ -75,7 +75,7 @@ export class HomePageComponent implements OnInit, OnDestroy {
     void this.alert.open({
       title: MAINTENANCE_TITLE,
       icon: 'warning',
-      html: maintenanceHtml(shopSettings.customerCareNumbers, shopSettings.messagingNumber),
+      html: maintenanceHtml(settings.customerCareNumbers, settings.messagingNumber),
     });
   }
 
@@ -113,7 +113,7 @@ export class HomePageComponent implements OnInit, OnDestroy {
   SubmitEnquiry(): void {
     const os = this.getMobileOperatingSystem();
     console.log('Mobile OS:' + os);
-    const url = storeAddressFor(os, shopSettings);
+    const url = storeAddressFor(os, settings);
     if (url) this.document.defaultView?.open(url, '_blank', 'noopener');
   }
 }

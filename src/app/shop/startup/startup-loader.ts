@@ -3,7 +3,7 @@ import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { BusyOverlay } from '../../core/busy';
 import { primeSearchKeys } from '../catalog/product-text-filter';
-import { shopSettings } from '../shop-settings';
+import { settings } from '../../core/settings';
 import { planCatalogWindows } from './window-plan';
 
 /** What the start-up needs besides the app state and the backend client. */
@@ -65,8 +65,8 @@ export class StartupLoader {
     const { app, hooks } = this;
     hooks.busy.show();
     if (app.DebugMode) {
-      app.API_ENDPOINT = shopSettings.debugBackendUrl;
-      app.BaseImagePath = shopSettings.debugImageBase;
+      app.API_ENDPOINT = settings.debugBackendUrl;
+      app.BaseImagePath = settings.debugImageBase;
       this.FillCompanyList();
       this.track(
         this.api.getProductList(true, '', 0, 0),
@@ -95,7 +95,7 @@ export class StartupLoader {
     if (url !== '' && !app.DebugMode) {
       const address = String(url);
       if (address !== app.API_ENDPOINT) app.API_ENDPOINT = address;
-      app.BaseImagePath = address + 'Files/' + shopSettings.tenantImageFolder + '/';
+      app.BaseImagePath = address + 'Files/' + settings.tenantImageFolder + '/';
       app.SelfHostAPIEnabled = true;
       this.log('api : ' + app.API_ENDPOINT);
       this.FillCompanyList();
