@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { MainFrameComponent } from './main-frame.component';
 import { ShopModule } from '../shop/shop.module';
+import { startupGuard } from '../shop/startup/startup.service';
 
 export const HOME = 'home/nine';
 
@@ -22,6 +23,8 @@ export const RootRoutes: Routes = [
       { path: 'home', loadChildren: () => ShopModule },
       {
         path: 'pages',
+        // A run that starts at a page's address loads what the home page would have first.
+        canActivate: [startupGuard],
         loadChildren: () => import('../pages/pages.module').then((m) => m.PagesModule),
       },
     ],
