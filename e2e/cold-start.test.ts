@@ -76,9 +76,7 @@ test.describe('a cold start at any address', () => {
     await expect(overlay(page)).toHaveCount(0);
   });
 
-  test('a category page without a chosen category goes to the category list', async ({
-    page,
-  }) => {
+  test('a category page without a chosen category goes to the category list', async ({ page }) => {
     await page.goto('/categoryProducts');
     await expect(page).toHaveURL(/\/category$/);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('categories');

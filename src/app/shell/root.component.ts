@@ -9,8 +9,7 @@ import { dismissPreloader } from './preloader';
   selector: 'app-root',
   standalone: false,
   // The start-up overlay covers a run that starts away from home until its first screen shows.
-  template:
-    '<router-outlet></router-outlet><app-busy-overlay name="startup"></app-busy-overlay>',
+  template: '<router-outlet></router-outlet><app-busy-overlay name="startup"></app-busy-overlay>',
 })
 export class RootComponent implements OnDestroy {
   private readonly firstNavigation: Subscription;
