@@ -193,3 +193,39 @@ test.describe('accessibility of every screen (axe: no serious or critical violat
     }
   });
 });
+
+test.describe('keyboard', () => {
+  test('Escape closes the drawer and gives the focus back to the menu button', async ({ page }) => {
+    await home(page);
+    const menu = page.getByRole('button', { name: 'Open menu' });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#mySidenav')).toHaveClass(/openSide/);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#mySidenav')).not.toHaveClass(/openSide/);
+    await expect(menu).toBeFocused();
+  });
+
+  for (const how of ['Escape', 'the close picture', 'the Checklist button'] as const) {
+    test(`closing a quick view by ${how} gives the focus back to the card that opened it`, async ({
+      page,
+    }) => {
+      await home(page);
+      const picture = page
+        .locator('app-product-tab-nine app-product')
+        .nth(2)
+        .getByTitle('Quick View');
+      await picture.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.locator('.modal.show');
+      // The dialog takes the focus once it has faded in.
+      await expect(dialog).toBeFocused();
+      if (how === 'Escape') await page.keyboard.press('Escape');
+      else if (how === 'the close picture')
+        await dialog.getByRole('button', { name: 'Close' }).first().click();
+      else await dialog.getByRole('button', { name: 'Checklist' }).click();
+      await expect(page.locator('.modal.show')).toHaveCount(0);
+      await expect(picture).toBeFocused();
+    });
+  }
+});
