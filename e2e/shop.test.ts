@@ -372,3 +372,46 @@ test('a published version two above the app opens the update notice', async ({ p
   await expect(notice).toContainText('UPDATE AVAILABLE');
   await expect(notice.getByRole('button', { name: 'UPDATE' })).toBeVisible();
 });
+
+test.describe('an empty result says so where the grid would be', () => {
+  const noMatch = (page: Page) =>
+    page.getByRole('status').filter({ hasText: 'No products match.' });
+
+  test('a catalogue text that matches nothing, and again the whole catalogue', async ({
+    page,
+    standin,
+  }) => {
+    await homeLoaded(page, standin);
+    await go(page, '/catelog');
+    await expect(page.locator('app-catelog app-product').first()).toBeVisible();
+    await expect(noMatch(page)).toHaveCount(0);
+    await page.getByPlaceholder('Type Product Name / Code').pressSequentially('zzzz-no-such');
+    await expect(noMatch(page)).toBeVisible();
+    await expect(page.locator('app-catelog app-product')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Show the whole catalogue' }).click();
+    await expect(page.locator('app-catelog app-product').first()).toBeVisible();
+    await expect(noMatch(page)).toHaveCount(0);
+  });
+
+  test('a category text that matches nothing', async ({ page, standin }) => {
+    await homeLoaded(page, standin);
+    await page.locator('app-category-tiles a').first().click();
+    await expect(page.locator('app-category-products app-product').first()).toBeVisible();
+    await page.getByPlaceholder('Type Product Name / Code').pressSequentially('zzzz-no-such');
+    await expect(noMatch(page)).toBeVisible();
+  });
+
+  test('a search that finds nothing, and none before the first search', async ({
+    page,
+    standin,
+  }) => {
+    await homeLoaded(page, standin);
+    await go(page, '/search');
+    const box = page.getByRole('combobox');
+    await expect(box).toBeVisible();
+    await expect(noMatch(page)).toHaveCount(0);
+    await box.pressSequentially('qqqzzz');
+    await box.blur();
+    await expect(noMatch(page)).toBeVisible();
+  });
+});
