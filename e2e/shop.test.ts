@@ -1,34 +1,6 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
-
-/** Navigates inside the running app, as its own links do (a page load would restart it). */
-async function go(page: Page, path: string) {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-const alertBox = (page: Page) => page.locator('.swal2-popup');
-
-async function closeAlert(page: Page) {
-  await page.locator('.swal2-confirm').click();
-  await expect(alertBox(page)).toBeHidden();
-}
-
-/** Rewrites the JSON answer of one operation in flight. */
-async function rewrite(
-  page: Page,
-  op: string,
-  change: (body: unknown, request: Record<string, unknown>) => unknown,
-) {
-  await page.route(`**/api/${op}`, async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    const request = route.request().postDataJSON() as Record<string, unknown>;
-    await route.fulfill({ response, json: change(body, request) });
-  });
-}
+import { go, alertBox, closeAlert, overlay, rewrite } from './app-helpers';
 
 /** Waits until the whole catalogue is in: the catalogue page's pager then shows its last page. */
 async function homeLoaded(page: Page, standin: Standin) {
@@ -414,4 +386,17 @@ test.describe('an empty result says so where the grid would be', () => {
     await box.blur();
     await expect(noMatch(page)).toBeVisible();
   });
+});
+
+test('a payment-return link opened again shows the payment result alone, without a login', async ({
+  page,
+  standin,
+}) => {
+  // Voucher 1 was never paid online: the backend has no login to hand back for it.
+  await page.goto('/home/nine?VouID=1&Msg=Successful');
+  await expect(alertBox(page)).toContainText('Payment successful with Reference No. - ');
+  await expect(alertBox(page)).not.toContainText('Invalid Username');
+  expect(await standin.requests('GetAccountLoginDetails')).toHaveLength(1);
+  expect(await standin.requests('ValidateLogin')).toEqual([]);
+  await expect(overlay(page)).toHaveCount(0);
 });
