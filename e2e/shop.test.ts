@@ -400,3 +400,27 @@ test('a payment-return link opened again shows the payment result alone, without
   expect(await standin.requests('ValidateLogin')).toEqual([]);
   await expect(overlay(page)).toHaveCount(0);
 });
+
+test('the demo quick-view page over the whole catalogue builds no dialog and loads no picture', async ({
+  page,
+  standin,
+}) => {
+  // Without the catalogue from the start-up the page fetches all 12,000 products itself.
+  await standin.fault({ op: 'GetProductCount', kind: 'fail' });
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/Files/')) pictures.push(r.url());
+  });
+  const whole = page.waitForResponse(
+    (r) =>
+      r.url().endsWith('/api/products') &&
+      (r.request().postDataJSON() as { RptDTO: { TopBottomValue?: number } }).RptDTO
+        .TopBottomValue === undefined,
+  );
+  await page.goto('/quickView');
+  await whole;
+  await expect(page).toHaveURL(/\/quickView$/);
+  await expect(page.locator('app-quick-view .modal')).toHaveCount(0);
+  expect(await page.evaluate(() => document.querySelectorAll('img').length)).toBeLessThan(10);
+  expect(pictures).toEqual([]);
+});
