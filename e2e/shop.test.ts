@@ -424,3 +424,71 @@ test('the demo quick-view page over the whole catalogue builds no dialog and loa
   expect(await page.evaluate(() => document.querySelectorAll('img').length)).toBeLessThan(10);
   expect(pictures).toEqual([]);
 });
+
+test.describe('demo data a shop can order from', () => {
+  test('of the first twenty new arrivals all but one of each edge case go in the cart', async ({
+    page,
+    standin,
+  }) => {
+    test.slow();
+    await homeLoaded(page, standin);
+    await page.getByRole('button', { name: 'View New Arrivals' }).click();
+    const cards = page.locator('app-product-tab-nine app-product');
+    await expect(cards).toHaveCount(20);
+    const outcomes: string[] = [];
+    let service = 0;
+    for (let i = 0; i < 20; i++) {
+      await cards.nth(i).getByTitle('Quick View').click();
+      const dialog = page.locator('.modal.show');
+      await expect(dialog).toBeFocused();
+      if (await dialog.getByText('Service : Active').isVisible()) service++;
+      await dialog.getByRole('button', { name: 'Cart' }).click();
+      await expect(page.locator('.modal.show')).toHaveCount(0);
+      const inCart = cards.nth(i).locator('img[alt="In the cart"]');
+      await expect(alertBox(page).or(inCart)).toBeVisible();
+      if (await alertBox(page).isVisible()) {
+        // The message, without the button under it.
+        outcomes.push((await alertBox(page).innerText()).split('\n')[0].trim());
+        await closeAlert(page);
+      } else outcomes.push('in the cart');
+    }
+    expect(outcomes.filter((o) => o === 'in the cart')).toHaveLength(16);
+    expect(outcomes.filter((o) => o !== 'in the cart').sort()).toEqual([
+      'Cannot Add To Cart, Stock is Nil, Selected For Enquiry.',
+      'Cannot Add To Cart, Stock is Nil, Selected For Enquiry.',
+      'Cannot add to cart as the Sales rate is zero.',
+      'Minimum Order Qty not set for the product.',
+    ]);
+    expect(service).toBe(1);
+    expect(outcomes.slice(0, 3)).toEqual(['in the cart', 'in the cart', 'in the cart']);
+  });
+
+  test("a tile's generated picture carries the product's name legibly on a phone", async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/home/nine');
+    await page.getByRole('button', { name: 'View New Arrivals' }).click();
+    const picture = page.locator('app-product-tab-nine app-product .tile-picture > img').first();
+    await expect(picture).toBeVisible();
+    const { src, width, alt } = await picture.evaluate((img: HTMLImageElement) => ({
+      src: img.currentSrc,
+      width: img.getBoundingClientRect().width,
+      alt: img.alt,
+    }));
+    const svg = await (await request.get(src)).text();
+    // The name's own lines (its maker follows " - "): texts made only of words of the name.
+    const words = new Set(alt.split(' - ')[0].split(/\s+/));
+    const sizes = [...svg.matchAll(/<text[^>]*font-size="(\d+)"[^>]*>([^<]+)<\/text>/g)]
+      .filter((m) =>
+        m[2]
+          .trim()
+          .split(/\s+/)
+          .every((w) => words.has(w)),
+      )
+      .map((m) => (Number(m[1]) * width) / 400);
+    expect(sizes.length).toBeGreaterThan(0);
+    // At least 12 px high as shown, where a 6 px text cannot be read.
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(12);
+  });
+});
