@@ -37,7 +37,9 @@ export function libraryLoader(load: () => Promise<Fire>): () => Promise<Fire> {
 }
 
 const loadSwal = libraryLoader(() =>
-  import('sweetalert2').then((m) => (options: SweetAlertOptions) => m.default.fire(options)),
+  import('sweetalert2/dist/sweetalert2.esm.all.js').then(
+    (m) => (options: SweetAlertOptions) => m.default.fire(options),
+  ),
 );
 
 /**

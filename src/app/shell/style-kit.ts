@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import Modal from 'bootstrap/js/dist/modal';
-import Tab from 'bootstrap/js/dist/tab';
+// The plugins' module sources: the bundler shakes them like the app's own code.
+import Modal from 'bootstrap/js/src/modal.js';
+import Tab from 'bootstrap/js/src/tab.js';
 
 /**
  * The style kit's dialog and tab behaviour, the only part of its scripts the app loads.
