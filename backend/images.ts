@@ -44,6 +44,10 @@ ${gradient(hue)}
 // The name fills a square of 400 units that a phone shows about 110 px wide: 48 units and up
 // come out 13 px and up there. Bold capitals run about 0.66 of their size wide.
 const NAME_WIDTH = 352;
+// Below the tile's discount label (its top quarter) and above the maker's line.
+const NAME_TOP = 100;
+const NAME_BOTTOM = 330;
+const LEADING = 1.08;
 const CHAR_WIDTH = 0.66;
 const NAME_SIZES = [64, 58, 52, 48];
 const MAX_LINES = 4;
@@ -61,7 +65,7 @@ function wrap(words: string[], max: number): string[] {
 
 /**
  * The name (without its maker) in lines as large as fit: the largest size at which it makes at
- * most four lines, none wider than the picture. Otherwise the smallest size, cut after four
+ * most four lines, none wider than the picture, all within the band left for the name. Otherwise the smallest size, cut after four
  * lines with an ellipsis, a line too wide squeezed to the picture's width.
  */
 export function nameLines(name: string): { size: number; lines: string[] } {
@@ -69,7 +73,9 @@ export function nameLines(name: string): { size: number; lines: string[] } {
   for (const size of NAME_SIZES) {
     const max = Math.floor(NAME_WIDTH / (size * CHAR_WIDTH));
     const lines = wrap(words, max);
-    if (lines.length <= MAX_LINES && lines.every((l) => l.length <= max)) return { size, lines };
+    const fits = lines.length * size * LEADING <= NAME_BOTTOM - NAME_TOP;
+    if (fits && lines.length <= MAX_LINES && lines.every((l) => l.length <= max))
+      return { size, lines };
   }
   const size = NAME_SIZES[NAME_SIZES.length - 1];
   const lines = wrap(words, Math.floor(NAME_WIDTH / (size * CHAR_WIDTH)));
@@ -83,8 +89,10 @@ export function nameLines(name: string): { size: number; lines: string[] } {
 export function productSvg(name: string, hue: number): string {
   const { size, lines } = nameLines(name);
   const maker = name.includes(' - ') ? name.split(' - ').slice(1).join(' - ') : '';
-  const lead = size * 1.08;
-  const top = 190 - ((lines.length - 1) * lead) / 2 + size * 0.35;
+  const lead = size * LEADING;
+  // Centred in its band; a baseline sits about a third of the size below the line's middle.
+  const middle = (NAME_TOP + NAME_BOTTOM) / 2;
+  const top = middle - ((lines.length - 1) * lead) / 2 + size * 0.35;
   const text = lines
     .map((line, i) => {
       const squeeze =
@@ -99,7 +107,7 @@ ${gradient(hue)}
 <g font-family="Lato,Arial,sans-serif" font-weight="700" fill="#fff" text-anchor="middle">
 ${text}
 </g>
-<text x="200" y="372" font-family="Lato,Arial,sans-serif" font-size="26" fill="#ffffffcc" text-anchor="middle">${escapeHtml(maker)}</text>
+<text x="200" y="378" font-family="Lato,Arial,sans-serif" font-size="26" fill="#ffffffcc" text-anchor="middle">${escapeHtml(maker)}</text>
 </svg>`;
 }
 

@@ -94,7 +94,8 @@ describe('generated product pictures', () => {
   it.each([
     ['BLUE BOTTLE 100 ML - ZENLAB', 64, ['BLUE', 'BOTTLE', '100 ML']],
     ['PARACETAMOL 650 TABLET', 48, ['PARACETAMOL', '650 TABLET']],
-    ['NATURAL WIDE MOUTH JAR 100 ML - POLYPACK', 58, ['NATURAL', 'WIDE', 'MOUTH JAR', '100 ML']],
+    ['NATURAL WIDE MOUTH JAR 100 ML - POLYPACK', 52, ['NATURAL', 'WIDE MOUTH', 'JAR 100 ML']],
+    ['APPROX COURIER CHARGES (OUTSTATION)', 48, ['APPROX', 'COURIER', 'CHARGES', '(OUTSTATION)']],
   ])('set %j in lines of size %i: %j', (name, size, lines) => {
     expect(nameLines(name)).toEqual({ size, lines });
   });
