@@ -110,7 +110,7 @@ test.describe('account journeys', () => {
     await typeMobile(page, '9876500002');
     await fillAccountDetails(page, 'takeover');
     await page.getByRole('button', { name: 'create account' }).click();
-    await expect(alertBox(page)).toContainText('contact');
+    await expect(alertBox(page)).toContainText('customer care');
     await expect(alertBox(page)).toContainText('+91 98765 43210');
     await expect(alertBox(page)).not.toContainText('Edit Account / Forgot Password');
     await page.screenshot({ path: 'reports/screens/account-takeover.png', animations: 'disabled' });

@@ -34,8 +34,7 @@ export const DISPATCH_HINT = [
 export function loginHeldText(careNumber: string): string {
   return (
     'This mobile number already has a login, and its details and password can be changed ' +
-    'only after logging in. If you have forgotten the password, please contact us on ' +
-    careNumber +
-    '.'
+    'only after logging in. If you have forgotten the password, please call our customer ' +
+    `care on ${careNumber}.`
   );
 }

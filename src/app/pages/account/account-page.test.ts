@@ -532,7 +532,7 @@ describe('AccountPage save', () => {
       await page.submittedData();
       expect(alert.show).toHaveBeenCalledTimes(1);
       expect(alert.show).toHaveBeenCalledWith(loginHeldText(settings.customerCareNumber));
-      expect(loginHeldText('+91 1')).toContain('contact us on +91 1');
+      expect(loginHeldText('+91 1')).toContain('call our customer care on +91 1.');
     },
   );
 });
