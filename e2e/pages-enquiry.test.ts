@@ -58,13 +58,15 @@ test.describe('checklist', () => {
 
     const mobile = freshMobile();
     await page.getByPlaceholder('Mobile No. (10 digit only)').fill(mobile);
-    await page.getByRole('button', { name: 'Estimate Order Value' }).click();
+    // A quick second tap files nothing more.
+    await page.getByRole('button', { name: 'Estimate Order Value' }).dblclick();
     await expect(alertBox(page)).toContainText('Enquiry Submitted');
     await expect(alertBox(page)).toContainText(/Ref\. No\. - \S+/);
     await expect(page).toHaveURL(/\/home\/nine/);
     await closeAlert(page);
 
     expect(await standin.requests('SaveAccountMaster')).toHaveLength(1);
+    expect(await standin.requests('SaveVoucher')).toHaveLength(1);
     const [save] = await standin.requests('SaveVoucher');
     const body = save.body as {
       ScreenID: number;
