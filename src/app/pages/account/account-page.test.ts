@@ -286,6 +286,26 @@ describe('AccountPage lookup by mobile number', () => {
     expect(busy.hide).toHaveBeenCalled();
   });
 
+  it('a save tapped while the lookup runs sends nothing: it would miss the account found', async () => {
+    const search = new Subject<number>();
+    const { page, api } = setup({
+      search,
+      details: of({
+        AMTable: rec(AMDTO, { AccountID: 77 }),
+        ExistingAddresses: [rec(AADTO, { AccountAddressID: 5, AddressType: 'Billing' })],
+      }),
+    });
+    typeNewCustomer(page);
+    const lookup = page.SearchAccountByMobileNo();
+    await page.submittedData();
+    expect(api.SaveAccount).not.toHaveBeenCalled();
+    search.next(77);
+    await lookup;
+    await page.submittedData();
+    expect(api.SaveAccount).toHaveBeenCalledTimes(1);
+    expect(api.SaveAccount.mock.calls[0][1]).toMatchObject({ AccountID: 77 });
+  });
+
   it('a found address stored with its country in capitals is edited with the list entry', async () => {
     const { page } = setup({
       search: of(77),

@@ -228,9 +228,14 @@ export class AccountPage {
   /**
    * The mobile-number field lost the focus: fill the form from an account with that number.
    * What the answer leaves empty keeps what the customer typed: an account that this browser
-   * may not read comes back as ids only, and those must not blank the form.
+   * may not read comes back as ids only, and those must not blank the form. A save tapped
+   * meanwhile is kept out: it would go without the account found.
    */
   async SearchAccountByMobileNo(): Promise<void> {
+    await this.requests.action(() => this.lookUp());
+  }
+
+  private async lookUp(): Promise<void> {
     const { api, busy } = this.deps;
     const search = await this.requests.request(api.SearchAccountByMobileNo(this.AddressDTO), {
       keepOverlay: true,
