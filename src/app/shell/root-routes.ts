@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 import { MainFrameComponent } from './main-frame.component';
-import { ShopModule } from '../shop/shop.module';
-import { startupGuard } from '../shop/startup/startup.service';
+import { ShopModule, startupGuard } from '../shop/shop.module';
 
 export const HOME = 'home/nine';
 
