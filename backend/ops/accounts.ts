@@ -51,6 +51,8 @@ interface AccountRow {
   details: string;
   login_name: string | null;
   password_hash: string | null;
+  /** Set when the holder removed the login: the account and its records are closed for good. */
+  login_removed: number;
 }
 
 export function loadAccount(db: DB, accountId: number): AccountRow | undefined {
@@ -248,10 +250,13 @@ const saveAccount: Handler = ({ app, body, sessionAccount }) => {
       throw new Refusal('Please log in to change this account.');
   }
   const hash = password ? hashPassword(password) : (existing?.password_hash ?? null);
+  const before = existing ? parseJson(existing.master) : {};
   const master = JSON.stringify({
-    ...(existing ? parseJson(existing.master) : {}),
+    ...before,
     ...without(am, 'AccountID'),
     AccountName: name,
+    // Whether the account's rates include tax is the distributor's setting, not the customer's.
+    QueryTaxation: before['QueryTaxation'] ?? 0,
   });
   const details = JSON.stringify({
     ...(existing ? parseJson(existing.details) : {}),

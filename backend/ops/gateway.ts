@@ -5,7 +5,7 @@ import type { AppContext, Handler } from '../context';
 import { escapeHtml } from '../html';
 import { BadRequest, id, isRec, text, textOrNum, type Rec } from '../validate';
 import { requireSession } from './accounts';
-import { headerOf, isPaid, loadVoucher } from './vouchers';
+import { amountDue, headerOf, isPaid, loadVoucher } from './vouchers';
 
 const MAX_QUICK_PAY = 1_000_000;
 
@@ -47,7 +47,8 @@ const createOrder: Handler = (ctx) => {
       return { Message: 'Please log in to pay for this voucher.', ColumnName: '' };
     if (v.status === 'Cancelled') return { Message: 'This voucher is cancelled.', ColumnName: '' };
     if (isPaid(v)) return { Message: 'This voucher is already paid.', ColumnName: '' };
-    amount = v.amount;
+    // A partly paid order is charged what is still due.
+    amount = amountDue(v);
     if (!(amount > 0))
       return { Message: 'There is nothing to pay on this voucher.', ColumnName: '' };
   } else {
@@ -108,7 +109,9 @@ export function handleCallback(app: AppContext, body: Rec): CallbackOutcome {
       .run(paymentId, order.id);
     if (order.vou_id > 0) {
       app.db
-        .prepare("UPDATE vouchers SET instructions = 'Successful', advance = ? WHERE id = ?")
+        .prepare(
+          "UPDATE vouchers SET instructions = 'Successful', advance = round(advance + ?, 2) WHERE id = ?",
+        )
         .run(order.amount_paise / 100, order.vou_id);
       const v = loadVoucher(app.db, order.vou_id);
       const acc =
