@@ -63,16 +63,29 @@ function checkoutPage(orderId: string) {
 
 const inRupees = (n: number) => n.toLocaleString('en-IN', { minimumFractionDigits: 2 });
 
+/** The payer cookie of the last gateway order: the browser that started that payment. */
+let payer = '';
+
 async function gatewayOrder(vouId: number, cookie = mediplus, amount = 0) {
-  const r = await call(
+  const r = await post(
     t.server,
     'GetRazorPayOrderID',
     { VouID: vouId, SetupMode: 'rzp_test_demo', Type: 'whatever', VouNo: amount },
     cookie,
   );
-  expect(r.Message).toBe('');
-  return r.ColumnName as string;
+  expect(r.json().Message).toBe('');
+  const set = ([] as string[]).concat(r.headers['set-cookie'] ?? []);
+  const payerCookie = set.find((c) => c.startsWith('standin_payer='));
+  if (vouId > 0) {
+    expect(payerCookie).toMatch(/HttpOnly/i);
+    expect(payerCookie).toMatch(/SameSite=Strict/i);
+    payer = payerCookie!.split(';')[0];
+  } else expect(payerCookie).toBeUndefined();
+  return r.json().ColumnName as string;
 }
+
+const loginDetails = (VouID: number, cookie = payer) =>
+  call(t.server, 'GetAccountLoginDetails', { VouID }, cookie);
 
 function callback(server: FastifyInstance, fields: Record<string, string>) {
   return server.inject({
@@ -217,11 +230,11 @@ describe('payment callback', () => {
     expect(await rowOf(VouID)).toMatchObject({ Instructions: 'Successful', Status: 'Processing' });
 
     // The return restores the login with a single-use ticket, never the password.
-    const details = await call(t.server, 'GetAccountLoginDetails', { VouID });
+    const details = await loginDetails(VouID);
     expect(details.Transaction.DocNo).toBe(DocNo);
     expect(details.DetailsDTO.AccountUserName).toBe(DEMO.mediplus);
     expect(details.DetailsDTO.AccountPassword).not.toBe('demo1234');
-    expect((await call(t.server, 'GetAccountLoginDetails', { VouID })).DetailsDTO).toEqual({});
+    expect((await loginDetails(VouID)).DetailsDTO).toEqual({});
     const creds = {
       UserName: Number(details.DetailsDTO.AccountUserName),
       Password: details.DetailsDTO.AccountPassword,
@@ -262,7 +275,33 @@ describe('payment callback', () => {
     expect(r.statusCode).toBe(303);
     expect(query(r.headers.location as string).get('Msg')).not.toBe('Successful');
     expect((await rowOf(VouID)).Instructions).toBe('');
-    expect((await call(t.server, 'GetAccountLoginDetails', { VouID })).DetailsDTO).toEqual({});
+    expect((await loginDetails(VouID)).DetailsDTO).toEqual({});
+  });
+
+  it('hands the login ticket only to the browser that started the payment', async () => {
+    const { VouID } = await unpaidOrder();
+    const orderId = await gatewayOrder(VouID);
+    const own = payer;
+    // Another browser that has started a payment of its own.
+    const other = await unpaidOrder();
+    await gatewayOrder(other.VouID);
+    const stranger = payer;
+    expect(stranger).not.toBe(own);
+    const paid = await callback(t.server, {
+      razorpay_payment_id: 'pay_bound',
+      razorpay_order_id: orderId,
+      razorpay_signature: sign(orderId, 'pay_bound'),
+    });
+    expect(query(paid.headers.location as string).get('Msg')).toBe('Successful');
+
+    for (const cookie of ['', stranger, mediplus, 'standin_payer=forged']) {
+      const r = await loginDetails(VouID, cookie);
+      expect(r.DetailsDTO).toEqual({});
+      expect(r.Message).not.toBe('');
+    }
+    const mine = await loginDetails(VouID, own);
+    expect(mine.DetailsDTO.AccountPassword).toMatch(/^T-/);
+    expect((await loginDetails(VouID, own)).DetailsDTO).toEqual({});
   });
 
   it('sends a malformed callback back to the app as unverified', async () => {
@@ -285,14 +324,13 @@ describe('payment callback', () => {
     expect(query((await callback(t.server, fields)).headers.location as string).get('Msg')).toBe(
       'Successful',
     );
-    const ticket = (await call(t.server, 'GetAccountLoginDetails', { VouID })).DetailsDTO
-      .AccountPassword;
+    const ticket = (await loginDetails(VouID)).DetailsDTO.AccountPassword;
     const before = await rowOf(VouID);
     const again = await callback(t.server, fields);
     expect(query(again.headers.location as string).get('Msg')).not.toBe('Successful');
     expect(await rowOf(VouID)).toEqual(before);
     // No fresh ticket comes with the replay, and the first one still works.
-    expect((await call(t.server, 'GetAccountLoginDetails', { VouID })).DetailsDTO).toEqual({});
+    expect((await loginDetails(VouID)).DetailsDTO).toEqual({});
     expect(
       (await post(t.server, 'ValidateLogin', { UserName: DEMO.mediplus, Password: ticket })).json()
         .IsAccountLogin,

@@ -20,6 +20,22 @@ export interface Recorded {
 }
 
 const MAX_RECORDED = 5000;
+const MASKED = '***';
+/** Keys whose values are secrets: passwords, and the tickets that travel as passwords. */
+const SECRET_KEY = /password|ticket/i;
+
+/** A copy of a request body with every secret masked; the log is for looking at, not logging in. */
+export function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked);
+  if (!isRec(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value))
+    out[k] =
+      SECRET_KEY.test(k) && ((typeof v === 'string' && v !== '') || typeof v === 'number')
+        ? MASKED
+        : masked(v);
+  return out;
+}
 
 /** A refusal in the form the app reads it: bare-value operations refuse with a bare value. */
 function refusal(op: string, message: string): unknown {
@@ -33,7 +49,7 @@ export class TestSwitch {
   readonly requests: Recorded[] = [];
 
   record(op: string, body: unknown): void {
-    this.requests.push({ op, body, at: Date.now() });
+    this.requests.push({ op, body: masked(body), at: Date.now() });
     if (this.requests.length > MAX_RECORDED) this.requests.shift();
   }
 
