@@ -27,7 +27,11 @@ const hugeText = 'x'.repeat(17 * 1024 * 1024);
 let deep: unknown = { ProductID: 1 };
 for (let i = 0; i < 40; i++) deep = { a: deep };
 
-const CASES: [string, string, string, number][] = [
+const form = (v: Record<string, string>) => new URLSearchParams(v).toString();
+const FORM = 'application/x-www-form-urlencoded';
+
+/** Name, operation, body, status, and the body's content type when it is not JSON. */
+const CASES: [string, string, string, number, string?][] = [
   ['malformed JSON', 'SaveVoucher', '{"VVDTO": {', 400],
   ['a JSON list as body', 'SaveAccountMaster', '[1,2,3]', 400],
   ['a bare JSON text as body', 'GetProductCount', '"hello"', 400],
@@ -67,21 +71,63 @@ const CASES: [string, string, string, number][] = [
   ['an unknown operation', 'DropAllTables', json({}), 404],
   ['an operation name of the object prototype', 'constructor', json({}), 404],
   ['a wrong tenant', 'GetProductCount', json({ SubDomain: 'other' }), 400],
+  ['a form body to a read', 'FillAccountDetails', form({ AccountID: '1' }), 415, FORM],
+  ['a form body to a count', 'GetProductCount', form({ SubDomain: 'ztr' }), 415, FORM],
+  ['a form body to a login', 'ValidateLogin', form({ UserName: '9876500001' }), 415, FORM],
+  ['a plain-text body', 'FillAccountDetails', '{"AccountID":1}', 415, 'text/plain'],
+  [
+    'numbers as payment lines',
+    'SaveVoucher',
+    json({
+      ScreenID: 69,
+      VVDTO: { TDTO: { AccountID: 1 } },
+      BDList: [{ ProductID: 9, Qty: 1 }],
+      ListOfBMPDTO: [1, 2],
+    }),
+    400,
+  ],
+  [
+    'texts as outstanding lines',
+    'SaveVoucher',
+    json({
+      ScreenID: 69,
+      VVDTO: { TDTO: { AccountID: 1 } },
+      BDList: [{ ProductID: 9, Qty: 1 }],
+      ListOfOutstandingsDTO: ['x'],
+    }),
+    400,
+  ],
+  [
+    'a list as a bill line',
+    'SaveVoucher',
+    json({ ScreenID: 69, VVDTO: { TDTO: { AccountID: 1 } }, BDList: [[9, 1]] }),
+    400,
+  ],
+  ['an operation name of 5,000 characters', 'A'.repeat(5000), json({}), 414],
+  [
+    'an operation name of 5,000 characters and a form body',
+    'B'.repeat(5000),
+    form({ a: '1' }),
+    414,
+    FORM,
+  ],
 ];
 
 describe('bad input', () => {
   it.each(CASES)(
     'answers %s clearly, keeps running and changes nothing',
-    async (_n, op, payload, status) => {
+    async (_n, op, payload, status, type = 'application/json') => {
       const before = snapshot();
       const r = await t.server.inject({
         method: 'POST',
         url: `/api/${op}`,
-        headers: { 'content-type': 'application/json', cookie },
+        headers: { 'content-type': type, cookie },
         payload,
       });
       expect(r.statusCode).toBe(status);
       expect(r.json().Message).toMatch(/\w/);
+      // A short answer of its own: never an echo of what was sent.
+      expect(r.body.length).toBeLessThan(200);
       expect(snapshot()).toEqual(before);
       expect(
         await call(t.server, 'GetProductCount', { RptDTO: { HideProductsWithoutImage: true } }),

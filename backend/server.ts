@@ -92,6 +92,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   server.addHook('onClose', async () => db.close());
+  // Operations take JSON only (forms have a scope of their own below).
+  server.removeContentTypeParser('text/plain');
   await server.register(fastifyCookie);
   await server.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
