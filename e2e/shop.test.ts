@@ -306,10 +306,11 @@ test('the search page suggests codes and shows the backend results', async ({ pa
 
 test('a return from payment restores the login and shows the reference', async ({
   page,
-  request,
   baseURL,
   standin,
 }) => {
+  // The payment starts in the browser that comes back: only it gets the login back.
+  const request = page.request;
   const frame = { SubDomain: 'ztr', BookName: 'ZTR' };
   const login = await (
     await request.post('/api/ValidateLogin', {
