@@ -265,6 +265,30 @@ describe('test switch', () => {
     expect((await t.server.inject('/__test/requests')).json()).toEqual([]);
   });
 
+  it('sets product fields in its own records for one test, and puts them back on reset', async () => {
+    const before = await call(t.server, 'GetPDTO', { ProductID: 9 });
+    const set = (body: unknown) =>
+      t.server.inject({ method: 'POST', url: '/__test/products', payload: body as object });
+    const fields = { SalesRate: 12.5, Stock: 100, Mfr: 10, Packing: '10 x 10' };
+    expect((await set({ ids: [9], set: fields })).statusCode).toBe(200);
+    expect(await call(t.server, 'GetPDTO', { ProductID: 9 })).toMatchObject(fields);
+    expect(await call(t.server, 'GetProductStock', { IDFieldValue: 9 })).toBe(100);
+    // Set twice before a reset: the reset still gives back the first values.
+    await set({ ids: [9], set: { SalesRate: 1 } });
+    for (const [body, status] of [
+      [{ ids: [9], set: { ProductName: 'x' } }, 400],
+      [{ ids: [9], set: { SalesRate: '12' } }, 400],
+      [{ ids: [987654], set: { Stock: 1 } }, 400],
+      [{ ids: ['9'], set: { Stock: 1 } }, 400],
+    ] as const) {
+      const r = await set(body);
+      expect(r.statusCode).toBe(status);
+      expect(r.json().Message).toMatch(/\w/);
+    }
+    await reset();
+    expect(await call(t.server, 'GetPDTO', { ProductID: 9 })).toEqual(before);
+  });
+
   it('refuses a fault of an unknown kind', async () => {
     expect((await fault({ op: 'GetProductCount', kind: 'explode' })).statusCode).toBe(400);
   });
@@ -275,6 +299,7 @@ describe('test switch', () => {
       for (const [method, url] of [
         ['POST', '/__test/fault'],
         ['POST', '/__test/reset'],
+        ['POST', '/__test/products'],
         ['GET', '/__test/requests'],
       ] as const) {
         expect(

@@ -75,7 +75,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logins: new LoginLimiter({ ...loginLimitsFromEnv(), ...options.loginLimits }, now),
     settings,
   };
-  const testSwitch = options.testMode ? new TestSwitch() : undefined;
+  const testSwitch = options.testMode ? new TestSwitch(db) : undefined;
 
   const server = Fastify({
     logger: options.logger ?? false,
