@@ -14,7 +14,8 @@ import { buildDefaultHTTPParam, type RequestSource } from '../src/app/core/defau
 import { AADTO, ADDTO, AMDTO, Company, PDto, RptDTO, User } from '../src/app/core/records';
 import type { VoucherAppState, VoucherBackend } from '../src/app/voucher/ports';
 import { BDDTO } from '../src/app/voucher/records';
-import { FakeAlert, FakeOverlay } from '../src/app/voucher/testing/fakes';
+import { RecordingAlert } from '../src/app/testing/recording-alert';
+import { RecordingOverlay } from '../src/app/testing/recording-overlay';
 import { VoucherForm } from '../src/app/voucher/voucher-form';
 import { VVDTO } from '../src/app/voucher/vvdto';
 import { signature } from './ops/gateway';
@@ -129,14 +130,14 @@ async function modelVoucher(
     AccountID: run.state.AccountID as number,
     checkCrDr: (n: unknown) => String(n),
   };
-  const overlay = new FakeOverlay();
-  const alert = new FakeAlert(overlay);
+  const overlay = new RecordingOverlay();
+  const alert = new RecordingAlert(overlay);
   const form = new VoucherForm(backend, app, overlay, alert);
   form.VoucherType = type;
   if (products.length > 0) {
     form.InitializeValues();
     form.LoadAllComboValues();
-    expect(await form.whenReady(), alert.texts.join()).toBe(true);
+    expect(await form.whenReady(), JSON.stringify(alert.shown)).toBe(true);
   }
   return { form, alert };
 }

@@ -2,12 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { RecordingAlert } from '../testing/recording-alert';
 import { AlertService } from './alert';
 import { AppStateService } from './app-state.service';
 import { AADTO, ADDTO, AMDTO, PDto } from './records';
 import { settings } from './settings';
 
-const noAlert = { show: () => Promise.resolve() } as unknown as AlertService;
+const noAlert = new RecordingAlert();
 
 function loggedInApp(app = new AppStateService(noAlert)): AppStateService {
   app.Company = { CompanyID: 3, LocationID: 4, DoNotApplyBarcodeRatesInJobwork: 1 };
@@ -116,19 +117,16 @@ describe('ResetLogin', () => {
 
 describe('ResetLogin and the backend session', () => {
   function wired() {
-    const shown: string[] = [];
+    const alert = new RecordingAlert();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        {
-          provide: AlertService,
-          useValue: { show: (t: string) => (shown.push(t), Promise.resolve()) },
-        },
+        { provide: AlertService, useValue: alert },
       ],
     });
     const app = loggedInApp(TestBed.inject(AppStateService));
-    return { app, http: TestBed.inject(HttpTestingController), shown };
+    return { app, http: TestBed.inject(HttpTestingController), shown: alert.shown };
   }
 
   it('ends the session on the backend once, as a JSON request without the previous ids', () => {

@@ -1,17 +1,14 @@
 import { Observable, Subject, of, throwError, EMPTY } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { AlertService } from './alert';
+import { RecordingAlert } from '../testing/recording-alert';
+import { RecordingOverlay } from '../testing/recording-overlay';
 import { ScreenRequests, runRequest } from './request';
 
 function deps() {
   const order: string[] = [];
-  const busy = { show: vi.fn(() => order.push('show')), hide: vi.fn(() => order.push('hide')) };
-  const alert = {
-    show: vi.fn(async (t: string) => void order.push(`alert:${t}`)),
-    open: vi.fn(),
-    confirm: vi.fn(),
-  } as unknown as AlertService;
+  const busy = new RecordingOverlay(order);
+  const alert = new RecordingAlert(busy, order);
   return { busy, alert, order };
 }
 
@@ -60,8 +57,8 @@ describe('runRequest', () => {
     s.next({ Message: 'late' });
     s.complete();
     expect((await p).ok).toBe(true);
-    expect(d.busy.hide).toHaveBeenCalledTimes(1);
-    expect(d.alert.show).not.toHaveBeenCalled();
+    expect(d.busy.hides).toBe(1);
+    expect(d.alert.shown).toEqual([]);
   });
 
   it('keeps the overlay up for the next step when asked', async () => {

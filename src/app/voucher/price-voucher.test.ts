@@ -9,8 +9,9 @@ import {
   withPricedFields,
 } from './price-voucher';
 import { BDDTO, VSets } from './records';
-import { fakeApp, product } from './testing/fakes';
-import { master, newVoucher, startToLines } from './testing/road';
+import { product } from '../testing/records';
+import { fakeApp, master } from './testing/records';
+import { newVoucher, startToLines } from './testing/road';
 
 interface Item {
   catalogue: PDto;
