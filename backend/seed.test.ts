@@ -87,6 +87,8 @@ describe('demo catalogue', () => {
     const small = catalogue(n);
     expect(small).toHaveLength(n);
     expect(new Set(small.map((r) => r.id)).size).toBe(n);
+    // Past the hand-made ones, the first twenty products are ordinary ones to order.
+    expect(small.slice(8, 20).every((r) => kindOf(r) === 'orderable')).toBe(true);
   });
 });
 

@@ -555,6 +555,9 @@ const NEW_ARRIVAL_EDGES: [position: number, kind: keyof typeof EDGE_CASES][] = [
   [15, 'courier'],
 ];
 
+/** Products 1 to 20 hold no edge case beyond the hand-made ones. */
+const ORDINARY_UP_TO = 20;
+
 /** Spread over the rest of the catalogue, as fractions of it. */
 const SPREAD = [0.13, 0.29, 0.47, 0.61, 0.83];
 
@@ -565,8 +568,9 @@ const SPREAD = [0.13, 0.29, 0.47, 0.61, 0.83];
 function edgeCases(p: ProductRow[]): void {
   const taken = new Set<number>();
   const put = (index: number, kind: string) => {
-    // The hand-made first products keep theirs; a small catalogue may have no room.
-    if (index < 8 || index >= p.length || taken.has(index)) return;
+    // The hand-made first products keep theirs, and the next ones stay ordinary products to
+    // order (the backend tests order products 9 to 20); a small catalogue may have no room.
+    if (index < ORDINARY_UP_TO || index >= p.length || taken.has(index)) return;
     taken.add(index);
     Object.assign(p[index], EDGE_CASES[kind]);
   };
