@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import { defer, Observable } from 'rxjs';
 
 import { AppStateService } from './app-state.service';
@@ -10,6 +10,7 @@ import {
   operationKeys,
 } from './backend-operations';
 import { isMainTransactionTypeSale } from './constants';
+import { messageTask, parseJsonInSteps, StepQueue } from './json-steps';
 import {
   AADTO,
   AccountLoginDetailsReply,
@@ -73,6 +74,17 @@ export interface RazorPayOrderReply extends BackendReply {
 export interface ReportDataReply extends BackendReply {
   /** JSON text of the report rows; parse it a second time. */
   ReportData?: string;
+}
+
+// One queue for the whole page: catalogue windows are parsed one after the other, in the
+// order their replies arrived, so that their receivers see them in that order.
+let windowQueue: StepQueue | undefined;
+
+function catalogueQueue(zone: NgZone): StepQueue {
+  // Its steps run outside Angular: a step changes nothing on screen, only the finished
+  // reply does, and that is handed over inside.
+  windowQueue ??= zone.runOutsideAngular(() => new StepQueue(messageTask()));
+  return windowQueue;
 }
 
 /** Operations without a typed method below: generated from the table. */
@@ -161,6 +173,8 @@ const BackendApiServiceTypedNames = {
  */
 @Injectable({ providedIn: 'root' })
 export class BackendApiService extends tableOperations() {
+  private readonly zone = inject(NgZone);
+
   constructor(
     private readonly http: HttpClient,
     private readonly app: AppStateService,
@@ -170,6 +184,41 @@ export class BackendApiService extends tableOperations() {
 
   /** Posts one operation of the table with its positional arguments. */
   override call<R = unknown>(name: OperationName, ...args: unknown[]): Observable<R> {
+    return this.post<R>(name, args, 'json');
+  }
+
+  /**
+   * Posts an operation whose reply is a large list, parsed in steps of a few milliseconds
+   * (one task each) instead of in one task that holds the page. The replies of all such
+   * calls are parsed one at a time, in the order they arrived, and each reaches its
+   * subscriber in that order.
+   */
+  private callInSteps<R>(name: OperationName, ...args: unknown[]): Observable<R> {
+    const text = this.post<string>(name, args, 'text');
+    return new Observable<R>((subscriber) => {
+      let cancel = (): void => undefined;
+      const request = text.subscribe({
+        next: (body) => {
+          cancel = catalogueQueue(this.zone).add(
+            parseJsonInSteps(body),
+            (value) =>
+              this.zone.run(() => {
+                subscriber.next(value as R);
+                subscriber.complete();
+              }),
+            (err) => this.zone.run(() => subscriber.error(err)),
+          );
+        },
+        error: (err: unknown) => subscriber.error(err),
+      });
+      return () => {
+        request.unsubscribe();
+        cancel();
+      };
+    });
+  }
+
+  private post<R>(name: OperationName, args: unknown[], as: 'json' | 'text'): Observable<R> {
     const entry = BACKEND_OPERATIONS[name];
     return defer(() => {
       let body: Record<string, unknown>;
@@ -182,10 +231,13 @@ export class BackendApiService extends tableOperations() {
         if (entry.target === 'lookup') base = settings.lookupUrl;
       }
       // Dates become ISO texts and NaN becomes null, as JSON.stringify writes them.
-      return this.http.post<R>(base + 'api/' + entry.path, JSON.stringify(body), {
-        headers: JSON_HEADERS,
-      });
-    });
+      const url = base + 'api/' + entry.path;
+      const sent = JSON.stringify(body);
+      if (as === 'text') {
+        return this.http.post(url, sent, { headers: JSON_HEADERS, responseType: 'text' });
+      }
+      return this.http.post<R>(url, sent, { headers: JSON_HEADERS });
+    }) as Observable<R>;
   }
 
   GetAPIURL(): Observable<GetAPIURLReply> {
@@ -208,7 +260,9 @@ export class BackendApiService extends tableOperations() {
     upper: number,
     lower: number,
   ): Observable<PDto[]> {
-    return this.call('getProductList', newArrivals, searchText, upper, lower);
+    // A catalogue window holds thousands of products; the new arrivals are a few.
+    if (newArrivals) return this.call('getProductList', newArrivals, searchText, upper, lower);
+    return this.callInSteps('getProductList', newArrivals, searchText, upper, lower);
   }
   /** Bare number; read it as the number at the start of its text form. */
   GetProductStock(productId: number | undefined): Observable<number> {
