@@ -43,8 +43,9 @@ export async function firstScreenFonts(
   const page = await context.newPage();
   const seen: Promise<{ name: string; bytes: number }>[] = [];
   page.on('requestfinished', (req) => {
-    const isIcon = /\.svg(\?|$)/.test(req.url()) || /icon/i.test(req.url());
-    if (req.resourceType() !== 'font' && !(req.resourceType() === 'image' && isIcon)) return;
+    // Icons are in the style sheet; an icon font or sprite file would show up here.
+    const iconFile = /icons?[^/]*\.(svg|woff2?|ttf)(\?|$)/i.test(req.url());
+    if (req.resourceType() !== 'font' && !iconFile) return;
     seen.push(
       req
         .sizes()
