@@ -9,8 +9,10 @@ import { finalRoundOff, sumLines } from '../src/app/voucher/bill-totals';
 import { CalculateAllValues, PricingContext } from '../src/app/voucher/line-pricing';
 import { BDDTO, BMDDTO, BMDTO, VSets } from '../src/app/voucher/records';
 import { VoucherForm } from '../src/app/voucher/voucher-form';
-import { fakeApp, FakeAlert, FakeOverlay, product } from '../src/app/voucher/testing/fakes';
-import { master } from '../src/app/voucher/testing/road';
+import { RecordingAlert } from '../src/app/testing/recording-alert';
+import { RecordingOverlay } from '../src/app/testing/recording-overlay';
+import { product } from '../src/app/testing/records';
+import { fakeApp, master } from '../src/app/voucher/testing/records';
 
 const LINES = 200;
 const RUNS = 50;
@@ -103,12 +105,12 @@ const cart = Array.from({ length: LINES }, (_, i) =>
 let amount = 0;
 const road = time(() => {
   requests = 0;
-  const overlay = new FakeOverlay();
+  const overlay = new RecordingOverlay();
   const form = new VoucherForm(
     backend,
     fakeApp({ FromCart: true, SelectedCartProductList: cart }),
     overlay,
-    new FakeAlert(),
+    new RecordingAlert(),
   );
   form.VoucherType = 'Sale Order';
   form.InitializeValues();

@@ -58,13 +58,15 @@ test.describe('checklist', () => {
 
     const mobile = freshMobile();
     await page.getByPlaceholder('Mobile No. (10 digit only)').fill(mobile);
-    await page.getByRole('button', { name: 'Estimate Order Value' }).click();
+    // A quick second tap files nothing more.
+    await page.getByRole('button', { name: 'Estimate Order Value' }).dblclick();
     await expect(alertBox(page)).toContainText('Enquiry Submitted');
     await expect(alertBox(page)).toContainText(/Ref\. No\. - \S+/);
     await expect(page).toHaveURL(/\/home\/nine/);
     await closeAlert(page);
 
     expect(await standin.requests('SaveAccountMaster')).toHaveLength(1);
+    expect(await standin.requests('SaveVoucher')).toHaveLength(1);
     const [save] = await standin.requests('SaveVoucher');
     const body = save.body as {
       ScreenID: number;
@@ -233,6 +235,95 @@ test.describe('checklist', () => {
   });
 });
 
+test.describe('second taps and failures', () => {
+  test('after a failed guest save, a double tap on Submit Enquiry files one enquiry', async ({
+    page,
+    standin,
+  }) => {
+    await fillChecklist(page, 1);
+    await go(page, '/pages/wishlist');
+    await expect(overlay(page)).toHaveCount(0);
+    await standin.fault({ op: 'SaveVoucher', kind: 'fail', times: 1 });
+    await page.getByPlaceholder('Mobile No. (10 digit only)').fill(freshMobile());
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(alertBox(page)).toHaveText(/Error saving transactions\./);
+    await closeAlert(page);
+
+    await standin.fault({ op: 'SaveVoucher', kind: 'delay', delayMs: 400, times: 1 });
+    await page.getByRole('button', { name: 'Submit Enquiry' }).dblclick();
+    await expect(alertBox(page)).toContainText('Enquiry Submitted');
+    await expect(page).toHaveURL(/\/home\/nine/);
+    expect(await standin.requests('SaveVoucher')).toHaveLength(2);
+    expect(await standin.requests('SaveAccountMaster')).toHaveLength(1);
+  });
+
+  test('a logged-out customer who opens the enquiry checkout logs in first and comes back to it', async ({
+    page,
+    standin,
+  }) => {
+    await fillChecklist(page, 1);
+    await go(page, '/pages/checkout');
+    await expect(page).toHaveURL(/\/pages\/login$/);
+    expect(await standin.requests('LoadVoucherComboValues')).toEqual([]);
+    await login(page);
+    await expect(page).toHaveURL(/\/pages\/checkout$/);
+    await expect(page.locator('.estimate-total')).toContainText('₹125.00');
+  });
+
+  test('double taps on ONLINE PAYMENT and Submit Enquiry: one save and one gateway order each', async ({
+    page,
+    standin,
+  }) => {
+    await recordCheckouts(page);
+    await fillChecklist(page, 1);
+    await go(page, '/pages/wishlist');
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await login(page);
+    await expect(page).toHaveURL(/\/pages\/checkout/);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.locator('.estimate-total')).toContainText('₹125.00');
+
+    await standin.fault({ op: 'SaveVoucher', kind: 'delay', delayMs: 400, times: 1 });
+    await page.getByRole('button', { name: 'ONLINE PAYMENT' }).dblclick();
+    await expect.poll(async () => (await opened(page)).length).toBe(1);
+    await expect(page.getByRole('button', { name: 'ONLINE PAYMENT' })).toBeEnabled();
+    expect(await standin.requests('SaveVoucher')).toHaveLength(1);
+    expect(await standin.requests('GetRazorPayOrderID')).toHaveLength(1);
+
+    await standin.fault({ op: 'SaveVoucher', kind: 'delay', delayMs: 400, times: 1 });
+    await page.getByRole('button', { name: 'Submit Enquiry' }).dblclick();
+    await expect(alertBox(page)).toContainText('Enquiry Submitted');
+    expect(await standin.requests('SaveVoucher')).toHaveLength(2);
+    expect(await opened(page)).toHaveLength(1);
+  });
+
+  test('after a failed price request a later Submit Enquiry prices the lines again and files it', async ({
+    page,
+    standin,
+  }) => {
+    await fillChecklist(page, 1);
+    await go(page, '/pages/login');
+    await login(page);
+    await expect(page).toHaveURL(/\/pages\/register/);
+    await go(page, '/pages/wishlist');
+    // The checklist's own refresh and voucher have asked for the product; now the checkout's fails.
+    await expect.poll(async () => (await standin.requests('GetPDTO')).length).toBe(2);
+    await standin.fault({ op: 'GetPDTO', kind: 'fail', times: 1 });
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(page).toHaveURL(/\/pages\/checkout/);
+    await expect(alertBox(page)).toContainText('Could not reach the server.');
+    await closeAlert(page);
+    await expect(page.locator('.estimate-total')).toContainText('₹0.00');
+
+    await page.getByRole('button', { name: 'Submit Enquiry' }).click();
+    await expect(alertBox(page)).toContainText('Enquiry Submitted');
+    const [save] = await standin.requests('SaveVoucher');
+    const lines = (save.body as { BDList: { Amount: number }[] }).BDList;
+    expect(lines).toHaveLength(1);
+    expect(lines[0].Amount).toBeGreaterThan(0);
+  });
+});
+
 test.describe('enquiry checkout and status', () => {
   test('without a number the road goes through login to the estimate, and the enquiry is listed', async ({
     page,
@@ -369,6 +460,63 @@ test.describe('order status', () => {
     await page.locator('.swal2-confirm').click();
     await expect(alertBox(page)).toHaveText(/Already dispatched\./);
     await closeAlert(page);
+  });
+
+  test('PAY on a partly paid order charges what is due, once for a double tap; a failed gateway order says so', async ({
+    page,
+    standin,
+  }) => {
+    await recordCheckouts(page);
+    // One order still being processed has had part of its amount received.
+    let part = { vouId: 0, amount: 0, advance: 0 };
+    await rewrite(page, 'report', (body) => {
+      const reply = body as { ReportData: string };
+      const rows = JSON.parse(reply.ReportData) as Record<string, unknown>[];
+      const row = rows
+        .slice(0, 5)
+        .find((r) => r['Status'] === 'Processing' && r['Advance'] !== r['Amount']);
+      if (row) {
+        const amount = Number(row['Amount']);
+        row['Advance'] = Math.round(amount * 25) / 100;
+        row['Instructions'] = '';
+        part = { vouId: Number(row['VouID']), amount, advance: Number(row['Advance']) };
+      }
+      reply.ReportData = JSON.stringify(rows);
+      return reply;
+    });
+    await page.goto('/home/nine');
+    await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
+    await go(page, '/pages/login');
+    await login(page);
+    await go(page, '/pages/orderStatus');
+    await expect(page.locator('.status-card').first()).toBeVisible();
+    expect(part.vouId).toBeGreaterThan(0);
+    const card = page.locator('.status-card', { hasText: /DUE/ }).filter({
+      has: page.getByRole('button', { name: 'PAY' }),
+    });
+    const partCard = card.filter({
+      hasText: `₹${part.amount.toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
+    });
+    await expect(partCard.first()).toBeVisible();
+    await shot(page, 'order-status-part-paid');
+
+    await standin.fault({ op: 'GetRazorPayOrderID', kind: 'delay', delayMs: 400, times: 1 });
+    await partCard.first().getByRole('button', { name: 'PAY' }).dblclick();
+    await expect.poll(async () => (await opened(page)).length).toBe(1);
+    const due = Math.round(part.amount * 100) - Math.round(part.advance * 100);
+    expect((await opened(page))[0]['amount']).toBe(due);
+    const orders = await standin.requests('GetRazorPayOrderID');
+    expect(orders).toHaveLength(1);
+    expect((orders[0].body as { VouID: number }).VouID).toBe(part.vouId);
+
+    // Back from the gateway; this time its order cannot be made.
+    await standin.fault({ op: 'GetRazorPayOrderID', kind: 'fail', times: 1 });
+    await partCard.first().getByRole('button', { name: 'PAY' }).click();
+    await expect(alertBox(page)).toContainText(
+      'The payment could not be started. Nothing has been charged.',
+    );
+    await closeAlert(page);
+    expect(await opened(page)).toHaveLength(1);
   });
 
   test('a guest opening the enquiry list logs in and comes back to the enquiries', async ({

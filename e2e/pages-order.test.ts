@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { go, alertBox, overlay, closeAlert, rewrite, recordCheckouts, opened } from './app-helpers';
+import {
+  go,
+  alertBox,
+  overlay,
+  closeAlert,
+  rewrite,
+  recordCheckouts,
+  opened,
+  shot,
+} from './app-helpers';
 
 // The first two new arrivals get stock 100, minimum 10, a packing of 10, so they go in the cart.
 const CART_FIELDS = { SalesRate: 12.5, Stock: 100, Mfr: 10, Packing: '10 x 10' };
@@ -216,6 +225,102 @@ test.describe('cart checkout', () => {
   });
 });
 
+/** Cart of one product, the customer logged in on the way, the priced checkout on screen. */
+async function openCheckout(page: Page, mobile = '9876500001') {
+  await fillCart(page, 1);
+  await go(page, '/pages/cart');
+  await page.getByRole('button', { name: 'PLACE ORDER' }).click();
+  await login(page, mobile);
+  await expect(page).toHaveURL(/\/pages\/collection$/);
+}
+
+const NOT_STARTED = 'The payment could not be started. Nothing has been charged.';
+
+test.describe('cart checkout taps and failures', () => {
+  test('a logged-out customer who opens the checkout logs in first and comes back to it', async ({
+    page,
+    standin,
+  }) => {
+    await fillCart(page, 1);
+    await go(page, '/pages/collection');
+    await expect(page).toHaveURL(/\/pages\/login$/);
+    expect(await standin.requests('LoadVoucherComboValues')).toEqual([]);
+    await login(page);
+    await expect(page).toHaveURL(/\/pages\/collection$/);
+    await expect(page.locator('.bill-lines li')).toHaveCount(1);
+    await expect(page.getByText(/^Total Amount :/).locator('..')).not.toContainText('₹0.00');
+  });
+
+  test('a double tap on Make Payment saves once and asks for one gateway order, also on a saved order', async ({
+    page,
+    standin,
+  }) => {
+    await recordCheckouts(page);
+    await openCheckout(page);
+    await expect(overlay(page)).toHaveCount(0);
+    // The save answers late, so the second tap lands while the first is still out.
+    await standin.fault({ op: 'SaveVoucher', kind: 'delay', delayMs: 400, times: 1 });
+    await page.getByRole('button', { name: 'Make Payment' }).dblclick();
+    await expect.poll(async () => (await opened(page)).length).toBe(1);
+    expect(await standin.requests('SaveVoucher')).toHaveLength(1);
+    // Back from the gateway without paying: two quick taps, one more gateway order.
+    await standin.fault({ op: 'GetRazorPayOrderID', kind: 'delay', delayMs: 400, times: 1 });
+    await page.getByRole('button', { name: 'Make Payment' }).dblclick();
+    await expect.poll(async () => (await opened(page)).length).toBe(2);
+    await expect(page.getByRole('button', { name: 'Make Payment' })).toBeEnabled();
+    expect(await standin.requests('GetRazorPayOrderID')).toHaveLength(2);
+    expect(await standin.requests('SaveVoucher')).toHaveLength(1);
+    expect(await opened(page)).toHaveLength(2);
+  });
+
+  test('after a failed price request a later tap prices the lines again and pays', async ({
+    page,
+    standin,
+  }) => {
+    await recordCheckouts(page);
+    await fillCart(page, 1);
+    await go(page, '/pages/cart');
+    await standin.fault({ op: 'GetPDTO', kind: 'fail', times: 1 });
+    await page.getByRole('button', { name: 'PLACE ORDER' }).click();
+    await login(page);
+    await expect(alertBox(page)).toContainText('Could not reach the server.');
+    await closeAlert(page);
+    const total = page.getByText(/^Total Amount :/).locator('..');
+    await expect(total).toContainText('₹0.00');
+
+    await page.getByRole('button', { name: 'Make Payment' }).click();
+    await expect.poll(async () => (await opened(page)).length).toBe(1);
+    await expect(total).not.toContainText('₹0.00');
+    expect(await standin.requests('GetPDTO')).toHaveLength(2);
+    const [save] = await standin.requests('SaveVoucher');
+    const amount = (save.body as { VVDTO: { TDTO: { Amount: number } } }).VVDTO.TDTO.Amount;
+    expect(amount).toBeGreaterThan(0);
+    expect((await opened(page))[0]['amount']).toBe(Math.round(amount * 100));
+  });
+
+  for (const kind of ['fail', 'nonjson'] as const) {
+    test(`a gateway order that ${kind === 'fail' ? 'fails' : 'answers no JSON'} says nothing was charged; the next tap pays`, async ({
+      page,
+      standin,
+    }) => {
+      await recordCheckouts(page);
+      await openCheckout(page);
+      await expect(overlay(page)).toHaveCount(0);
+      await standin.fault({ op: 'GetRazorPayOrderID', kind, times: 1 });
+      await page.getByRole('button', { name: 'Make Payment' }).click();
+      await expect(alertBox(page)).toContainText(NOT_STARTED);
+      await expect(overlay(page)).toHaveCount(0);
+      await shot(page, `cart-checkout-not-started-${kind}`);
+      await closeAlert(page);
+      expect(await opened(page)).toEqual([]);
+
+      await page.getByRole('button', { name: 'Make Payment' }).click();
+      await expect.poll(async () => (await opened(page)).length).toBe(1);
+      expect(await standin.requests('SaveVoucher')).toHaveLength(1);
+    });
+  }
+});
+
 test.describe('quick pay', () => {
   test('asks for every field, then opens the gateway for the typed amount', async ({
     page,
@@ -247,10 +352,7 @@ test.describe('quick pay', () => {
     await expect(overlay(page)).toHaveCount(0);
   });
 
-  test('a failed gateway-order request takes the overlay down and shows nothing', async ({
-    page,
-    standin,
-  }) => {
+  test('a failed gateway order says that nothing was charged', async ({ page, standin }) => {
     await recordCheckouts(page);
     await page.goto('/pages/quickpay');
     await page.getByPlaceholder('Mobile No. (10 digit only)').fill('9876543210');
@@ -258,9 +360,39 @@ test.describe('quick pay', () => {
     await page.getByPlaceholder('Bill No. / Order No.').fill('SO-77');
     await standin.fault({ op: 'GetRazorPayOrderID', kind: 'fail', times: 1 });
     await page.getByRole('button', { name: 'Make Payment' }).click();
-    await expect.poll(async () => (await standin.requests('GetRazorPayOrderID')).length).toBe(1);
+    await expect(alertBox(page)).toContainText(NOT_STARTED);
     await expect(overlay(page)).toHaveCount(0);
-    await expect(alertBox(page)).toHaveCount(0);
     expect(await opened(page)).toEqual([]);
+  });
+
+  test('a double tap asks for one gateway order', async ({ page, standin }) => {
+    await recordCheckouts(page);
+    await page.goto('/pages/quickpay');
+    await page.getByPlaceholder('Mobile No. (10 digit only)').fill('9876543210');
+    await page.getByPlaceholder('Amount').fill('250');
+    await page.getByPlaceholder('Bill No. / Order No.').fill('INV-9');
+    await standin.fault({ op: 'GetRazorPayOrderID', kind: 'delay', delayMs: 400, times: 1 });
+    await page.getByRole('button', { name: 'Make Payment' }).dblclick();
+    await expect.poll(async () => (await opened(page)).length).toBe(1);
+    await expect(page.getByRole('button', { name: 'Make Payment' })).toBeEnabled();
+    expect(await standin.requests('GetRazorPayOrderID')).toHaveLength(1);
+  });
+
+  test('amounts the gateway cannot take are refused on the page', async ({ page, standin }) => {
+    await recordCheckouts(page);
+    await page.goto('/pages/quickpay');
+    await page.getByPlaceholder('Mobile No. (10 digit only)').fill('9876543210');
+    await page.getByPlaceholder('Bill No. / Order No.').fill('INV-9');
+    for (const [amount, text] of [
+      ['-250', 'The amount cannot be negative.'],
+      ['0.004', 'The amount is too small to pay. Please enter at least ₹0.01.'],
+    ]) {
+      await page.getByPlaceholder('Amount').fill(amount);
+      await page.getByRole('button', { name: 'Make Payment' }).click();
+      await expect(alertBox(page)).toContainText(text);
+      if (amount === '-250') await shot(page, 'quick-pay-negative');
+      await closeAlert(page);
+    }
+    expect(await standin.requests('GetRazorPayOrderID')).toEqual([]);
   });
 });

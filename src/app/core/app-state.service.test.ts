@@ -1,9 +1,9 @@
-import { AlertService } from './alert';
+import { RecordingAlert } from '../testing/recording-alert';
 import { AppStateService } from './app-state.service';
 import { AADTO, ADDTO, AMDTO, PDto } from './records';
 import { settings } from './settings';
 
-const noAlert = { show: () => Promise.resolve() } as unknown as AlertService;
+const noAlert = new RecordingAlert();
 
 function loggedInApp(): AppStateService {
   const app = new AppStateService(noAlert);

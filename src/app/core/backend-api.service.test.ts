@@ -6,6 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { RecordingAlert } from '../testing/recording-alert';
 import { AlertService } from './alert';
 import { AppStateService } from './app-state.service';
 import { BackendApiService } from './backend-api.service';
@@ -224,7 +225,7 @@ beforeEach(() => {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: AlertService, useValue: { show: () => Promise.resolve() } },
+      { provide: AlertService, useValue: new RecordingAlert() },
     ],
   });
   api = TestBed.inject(BackendApiService);

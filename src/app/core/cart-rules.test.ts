@@ -1,27 +1,14 @@
 import fc from 'fast-check';
-import { Observable, of, Subject, throwError } from 'rxjs';
 
-import { AlertService } from './alert';
+import { ManualBackend } from '../testing/manual-backend';
+import { RecordingAlert } from '../testing/recording-alert';
+import { product as productRecord } from '../testing/records';
 import { AppStateService } from './app-state.service';
-import { CART_MESSAGES, StockSource } from './cart-rules';
+import { CART_MESSAGES } from './cart-rules';
 import { PDto } from './records';
 
-class FakeAlert extends AlertService {
-  shown: string[] = [];
-  show(text: string): Promise<void> {
-    this.shown.push(text);
-    return Promise.resolve();
-  }
-  open(): Promise<void> {
-    return Promise.resolve();
-  }
-  confirm(): Promise<boolean> {
-    return Promise.resolve(false);
-  }
-}
-
 function product(fields: Partial<PDto> = {}): PDto {
-  return Object.assign(new PDto(), {
+  return productRecord({
     ProductID: 1,
     SalesRate: 50,
     Stock: 100,
@@ -32,25 +19,16 @@ function product(fields: Partial<PDto> = {}): PDto {
 }
 
 function setup() {
-  const alert = new FakeAlert();
+  const alert = new RecordingAlert();
   const app = new AppStateService(alert);
+  const backend = new ManualBackend();
   const ids = (list: PDto[]) => list.map((p) => p.ProductID);
   return {
     alert,
     app,
+    backend,
     checklist: () => ids(app.SelectedWishlistProductList),
     cart: () => ids(app.SelectedCartProductList),
-  };
-}
-
-function stockSource(reply: Observable<unknown>): StockSource & { asked: unknown[] } {
-  const asked: unknown[] = [];
-  return {
-    asked,
-    GetProductStock(id) {
-      asked.push(id);
-      return reply;
-    },
   };
 }
 
@@ -115,7 +93,7 @@ describe('cart toggle', () => {
     expect(cart()).toEqual([1]);
     expect(checklist()).toEqual([]);
     expect(p).toMatchObject({ IsTokenApplicable: true, IsFavorite: false });
-    expect(alert.shown).toEqual([]);
+    expect(alert.texts).toEqual([]);
   });
 
   it('removes by ProductID when the product is already in, without checks', () => {
@@ -125,7 +103,7 @@ describe('cart toggle', () => {
     app.AddOrRemoveCartProduct(sameProductOtherObject);
     expect(cart()).toEqual([]);
     expect(sameProductOtherObject.IsTokenApplicable).toBe(false);
-    expect(alert.shown).toEqual([]);
+    expect(alert.texts).toEqual([]);
   });
 
   // The first failing check decides; checks 2 and 5 move the product to the checklist.
@@ -148,7 +126,7 @@ describe('cart toggle', () => {
     const { app, alert, checklist, cart } = setup();
     const p = product(fields);
     app.AddOrRemoveCartProduct(p);
-    expect(alert.shown).toEqual([message]);
+    expect(alert.texts).toEqual([message]);
     expect(cart()).toEqual([]);
     expect(p.IsTokenApplicable).toBeFalsy();
     expect(checklist()).toEqual(toChecklist ? [1] : []);
@@ -175,7 +153,7 @@ describe('cart toggle', () => {
     app.AddOrRemoveCartProduct(p);
     expect(checklist()).toEqual([1]);
     expect(p.IsFavorite).toBe(true);
-    expect(alert.shown).toEqual([CART_MESSAGES.noStock]);
+    expect(alert.texts).toEqual([CART_MESSAGES.noStock]);
   });
 
   it('accepts a quantity equal to the stock and to the MOQ', () => {
@@ -249,67 +227,66 @@ describe('list invariants under any sequence of toggles', () => {
 
 describe('GetProductStock', () => {
   it('with stock known, the cart flag sets one MOQ and adds to the cart', () => {
-    const { app, cart } = setup();
-    const client = stockSource(of(0));
+    const { app, backend, cart } = setup();
     const p = product({ Mfr: '12', Qty: 3, ShelfLife: 5, QtyEditable: false });
-    app.GetProductStock(p, false, true, client);
-    expect(client.asked).toEqual([]);
+    app.GetProductStock(p, false, true, backend);
+    expect(backend.sent).toEqual([]);
     expect(p).toMatchObject({ Qty: 12, ShelfLife: 1, QtyEditable: true, IsProductTrackable: true });
     expect(cart()).toEqual([1]);
   });
 
   it('fetches an unknown stock and judges the cart with the fetched stock', () => {
-    const { app, alert, cart, checklist } = setup();
-    const reply = new Subject<unknown>();
-    const client = stockSource(reply);
+    const { app, alert, backend, cart, checklist } = setup();
     const p = product({ ProductID: 9, Stock: 0, Mfr: 10 });
-    app.GetProductStock(p, false, true, client);
-    expect(client.asked).toEqual([9]);
+    app.GetProductStock(p, false, true, backend);
+    expect(backend.sent.map((c) => [c.op, c.args])).toEqual([['GetProductStock', [9]]]);
     expect(cart()).toEqual([]);
-    reply.next(5);
+    backend.answer('GetProductStock', 5);
     expect(p.Stock).toBe(5);
-    expect(alert.shown).toEqual([CART_MESSAGES.belowStock]);
+    expect(alert.texts).toEqual([CART_MESSAGES.belowStock]);
     expect(checklist()).toEqual([9]);
   });
 
   it('reads the number at the start of the reply', () => {
-    const { app, cart } = setup();
+    const { app, backend, cart } = setup();
     const p = product({ Stock: 0 });
-    app.GetProductStock(p, false, true, stockSource(of('250.5')));
+    backend.respond('GetProductStock', (c) => c.answer('250.5'));
+    app.GetProductStock(p, false, true, backend);
     expect(p.Stock).toBe(250.5);
     expect(cart()).toEqual([1]);
   });
 
   it('toggles the checklist at once and still fetches the stock', () => {
-    const { app, checklist } = setup();
-    const reply = new Subject<unknown>();
+    const { app, backend, checklist } = setup();
     const p = product({ Stock: 0 });
-    app.GetProductStock(p, true, false, stockSource(reply));
+    app.GetProductStock(p, true, false, backend);
     expect(checklist()).toEqual([1]);
-    reply.next(40);
+    backend.answer('GetProductStock', 40);
     expect(p.Stock).toBe(40);
     expect(checklist()).toEqual([1]);
   });
 
   it('with neither flag only fetches and marks the product as opened', () => {
-    const { app, checklist, cart } = setup();
+    const { app, backend, checklist, cart } = setup();
     const p = product({ Stock: 0 });
-    app.GetProductStock(p, false, false, stockSource(of(8)));
+    backend.respond('GetProductStock', (c) => c.answer(8));
+    app.GetProductStock(p, false, false, backend);
     expect(p).toMatchObject({ Stock: 8, IsProductTrackable: true });
     expect([...checklist(), ...cart()]).toEqual([]);
   });
 
   it('a failed fetch changes nothing further and keeps the checklist toggle', () => {
-    const { app, alert, checklist, cart } = setup();
+    const { app, alert, backend, checklist, cart } = setup();
+    backend.respond('GetProductStock', (c) => c.fail(new Error('offline')));
     const p = product({ Stock: 0 });
-    app.GetProductStock(p, true, false, stockSource(throwError(() => new Error('offline'))));
+    app.GetProductStock(p, true, false, backend);
     expect(p.Stock).toBe(0);
     expect(checklist()).toEqual([1]);
 
     const q = product({ ProductID: 2, Stock: 0 });
-    app.GetProductStock(q, false, true, stockSource(throwError(() => new Error('offline'))));
+    app.GetProductStock(q, false, true, backend);
     expect(cart()).toEqual([]);
-    expect(alert.shown).toEqual([]);
+    expect(alert.texts).toEqual([]);
   });
 
   it.each<[string, Partial<PDto>]>([
@@ -317,10 +294,11 @@ describe('GetProductStock', () => {
     ['0', { Mfr: 0 }],
     ['absent', { Mfr: undefined }],
   ])('refuses the cart button when the MOQ is %s', (_name, fields) => {
-    const { app, alert, cart } = setup();
+    const { app, alert, backend, cart } = setup();
     const p = product({ ...fields, Stock: 0, Qty: 7 });
-    app.GetProductStock(p, false, true, stockSource(of(50)));
-    expect(alert.shown).toEqual([CART_MESSAGES.moqNotSet]);
+    backend.respond('GetProductStock', (c) => c.answer(50));
+    app.GetProductStock(p, false, true, backend);
+    expect(alert.texts).toEqual([CART_MESSAGES.moqNotSet]);
     expect(cart()).toEqual([]);
     expect(p.Qty).toBe(7);
   });

@@ -170,3 +170,20 @@ const PURCHASE_SIDE_TYPES: ReadonlySet<string> = new Set([
 export function isMainTransactionTypeSale(voucherType: string): boolean {
   return !PURCHASE_SIDE_TYPES.has(voucherType);
 }
+
+/**
+ * The backend's screen ids, the one table of them: a save, a combo load or a report names its
+ * screen with `ScreenID`, and the backend picks the voucher type or the report by it.
+ */
+export const SCREEN_IDS = {
+  /** Account master: registration, account edits and a guest enquiry's account. */
+  ACCOUNT_MASTER: 1,
+  /** Sale quotation: an enquiry is saved under it. */
+  SALE_QUOTATION: 69,
+  /** Sale order: an order is saved under it. */
+  SALE_ORDER: 76,
+  /** The report of the customer's sale orders. */
+  ORDER_STATUS_REPORT: 224,
+  /** The report of the customer's sale quotations. */
+  ENQUIRY_STATUS_REPORT: 516,
+} as const;

@@ -2,8 +2,9 @@ import fc from 'fast-check';
 
 import { Company } from '../core/records';
 import { GetRoundedGrandTotal, isCountedLine } from './bill-totals';
-import { fakeApp, product } from './testing/fakes';
-import { master, newVoucher, startToLines } from './testing/road';
+import { product } from '../testing/records';
+import { fakeApp, master } from './testing/records';
+import { newVoucher, startToLines } from './testing/road';
 import { R2 } from './round-value';
 
 const cartItem = fc.record({
@@ -45,8 +46,7 @@ describe('bill totals on random carts', () => {
         v.form.VVDTO.BMDTO.CDRate = b.cashDiscount;
         for (const req of v.backend.open('GetPDTO')) {
           const item = b.items[(req.args[0] as number) - 1];
-          req.answered = true;
-          req.reply.next(
+          req.answer(
             master(req.args[0], {
               Tax1Rate: item.gst,
               Tax2Rate: item.gst,
@@ -54,7 +54,6 @@ describe('bill totals on random carts', () => {
               RateFor: item.RateFor,
             }),
           );
-          req.reply.complete();
         }
         const f = v.form;
         const amount = f.VVDTO.TDTO.Amount ?? 0;

@@ -1,6 +1,7 @@
 import { Company, PDto } from '../core/records';
-import { fakeApp, product } from './testing/fakes';
-import { answerProducts, master, newVoucher, numberingReply, startToLines } from './testing/road';
+import { product } from '../testing/records';
+import { fakeApp, master, numberingReply } from './testing/records';
+import { answerProducts, newVoucher, startToLines } from './testing/road';
 import { BDDTO, VSets } from './records';
 import { VVDTO } from './vvdto';
 

@@ -34,6 +34,7 @@ import {
 } from './records';
 import { R2, RoundValue } from './round-value';
 import * as rules from './voucher-rules';
+import { toTime } from './voucher-date';
 import { VVDTO } from './vvdto';
 
 /** Bill quotation tax code of the backend: the whole bill takes it, its lines no GST. */
@@ -83,17 +84,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A date value or a backend date text as a time; NaN when it reads as no date. */
-export function toTime(value: unknown): number {
-  if (value instanceof Date) return value.getTime();
-  if (typeof value !== 'string' || value.trim() === '') return NaN;
-  const text = value.trim();
-  const ms = /^\/Date\((-?\d+)/.exec(text);
-  if (ms) return Number(ms[1]);
-  const dmy = /^(\d{1,2})[-/.](\d{1,2})[-/.](\d{4})/.exec(text);
-  if (dmy) return new Date(Number(dmy[3]), Number(dmy[2]) - 1, Number(dmy[1])).getTime();
-  return new Date(text).getTime();
-}
+// Still read from here by the status page.
+export { toTime };
 
 /**
  * The client-side model of one sales voucher: set-up, numbering, lines from the cart or the

@@ -1,5 +1,5 @@
 import { AMDTO, Company } from '../core/records';
-import { fakeApp } from './testing/fakes';
+import { fakeApp } from './testing/records';
 import { newVoucher } from './testing/road';
 import { BDDTO, PendingBillRow, VSets } from './records';
 import { VoucherForm } from './voucher-form';

@@ -10,8 +10,8 @@ import { emptyIfNull, falseIfNull, isOne, isSet, isZero, nonZero, zeroIfNull } f
 import { VoucherMessages } from './messages';
 import { BDDTO, BMDDTO, BMDTO, BMPDTO, OutstandingDTO, PendingBillRow, TDTO } from './records';
 import { R0, R2, RoundValue } from './round-value';
+import { toTime } from './voucher-date';
 import type { VoucherForm } from './voucher-form';
-import { toTime } from './voucher-form';
 
 const LEDGER_TYPES = new Set<string>([
   VoucherTypes.RECEIPT,

@@ -2,7 +2,8 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { PDto } from '../../core/records';
 import { StockSource } from '../../core/cart-rules';
-import { leadingNumber, zeroIfNull } from '../../core/value-readers';
+import { leadingNumber } from '../../core/value-readers';
+import { isLoggedIn, setLoginReturn } from '../shared/login-return';
 import { capQtyAtStock, cartQuantityCheck } from './cart-quantity';
 
 export const CART_TEXTS = {
@@ -106,10 +107,7 @@ export class CartActions {
 
   /** PLACE ORDER: the login return goes to the cart checkout whatever the checks say. */
   SubmitEnquiry(): void {
-    this.app.FromCart = true;
-    this.app.FromOrderStatus = false;
-    this.app.FromEnquiryStatus = false;
-    this.app.FromWishlist = false;
+    setLoginReturn(this.app, 'FromCart');
     const message = this.ValidateQty();
     if (message !== '') {
       void this.alert.open({ title: CART_TEXTS.cartErrorTitle, html: message });
@@ -119,7 +117,6 @@ export class CartActions {
       void this.alert.show(CART_TEXTS.emptyCart);
       return;
     }
-    const loggedIn = zeroIfNull(this.app.AccountDTO?.AccountID) > 0;
-    this.navigate(loggedIn ? '/pages/collection' : '/pages/login');
+    this.navigate(isLoggedIn(this.app) ? '/pages/collection' : '/pages/login');
   }
 }

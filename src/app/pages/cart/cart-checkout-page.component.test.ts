@@ -14,12 +14,12 @@ import { GatewayCheckoutOptions } from '../payment/gateway-checkout';
 import { CartCheckoutPageComponent } from './cart-checkout-page.component';
 import { RecordingAlert, RecordingOverlay } from './testing-fakes';
 
-function setup(cart: PDto[], saveReply: SaveVoucherReply = { Message: '' }) {
+function setup(cart: PDto[], saveReply: SaveVoucherReply = { Message: '' }, accountId = 501) {
   const alert = new RecordingAlert();
   const app = new AppStateService(alert);
   app.razorKey = 'rzp_key';
   app.SelectedCartProductList.push(...cart);
-  app.AccountDTO.AccountID = 501;
+  app.AccountDTO.AccountID = accountId;
   app.AccountDTO.AccountName = 'MEDIPLUS PHARMACY';
   app.BAddressDTO = Object.assign(new AADTO(), {
     DoorNo: 'SHOP 10',
@@ -70,7 +70,10 @@ function setup(cart: PDto[], saveReply: SaveVoucherReply = { Message: '' }) {
   } as unknown as WindowRefService;
   const visited: string[] = [];
   const router = {
-    navigateByUrl: (url: string) => (visited.push(url), Promise.resolve(true)),
+    navigateByUrl: (url: string, extras?: { replaceUrl?: boolean }) => (
+      visited.push(url + (extras?.replaceUrl ? ' (replace)' : '')),
+      Promise.resolve(true)
+    ),
   } as unknown as Router;
   const page = new CartCheckoutPageComponent(
     win,
@@ -92,12 +95,22 @@ describe('cart checkout', () => {
     expect(t.sent).toEqual([]);
   });
 
-  it('charges the order with the account, billing contact and first three address lines', () => {
+  it('sends a logged-out customer to log in, to come back here as PLACE ORDER does', () => {
+    const t = setup([new PDto()], undefined, 0);
+    t.app.FromWishlist = true;
+    t.page.ngOnInit();
+    expect(t.visited).toEqual(['/pages/login (replace)']);
+    expect(t.app).toMatchObject({ FromCart: true, FromWishlist: false });
+    // No voucher is started for nobody.
+    expect(t.sent).toEqual([]);
+  });
+
+  it('charges the order with the account, billing contact and first three address lines', async () => {
     const t = setup([new PDto()]);
     t.page.ngOnInit();
     expect(t.sent).toContain('LoadVoucherComboValues');
     t.page.VForm.VVDTO.TDTO.Amount = 133;
-    t.page.GenerateRPOrder(812);
+    await t.page.GenerateRPOrder(812);
     expect(t.orders).toEqual([[812, 'rzp_key', '', 0]]);
     expect(t.checkouts[0]).toMatchObject({
       amount: 13300,
@@ -110,11 +123,11 @@ describe('cart checkout', () => {
     });
   });
 
-  it('opens no checkout once the payment is marked received', () => {
+  it('opens no checkout once the payment is marked received', async () => {
     const t = setup([new PDto()]);
     t.page.ngOnInit();
     t.page.PaymentReceived = true;
-    t.page.GenerateRPOrder(812);
+    await t.page.GenerateRPOrder(812);
     expect(t.orders).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { VoucherTypes } from '../../core/constants';
+import { ScreenRequests } from '../../core/request';
 import { attachDialogBackKey } from '../../shell/dialog-back-key';
 import { StyleKit } from '../../shell/style-kit';
 import { WindowRefService } from '../../shell/window-ref.service';
@@ -13,8 +14,10 @@ import { BDDTO } from '../../voucher/records';
 import { VoucherForm } from '../../voucher/voucher-form';
 import { startGatewayCheckout } from '../payment/gateway-checkout';
 import { BILL_TEXTS, billLineTexts, amountText } from './bill-texts';
+import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
+import { SaveDeps, saveOnce } from '../shared/voucher-save';
 import { addressLines, hasShippingAddress } from './checkout-address';
-import { ORDER_TEXTS, OrderSave } from './order-payment';
+import { ORDER_TEXTS, SCREEN_SALE_ORDER } from './order-payment';
 
 /** The cart as a priced sale order: addresses, bill, and payment through the gateway. */
 @Component({
@@ -47,7 +50,8 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
 
   @ViewChild('paymentDialog') paymentDialog?: ElementRef<HTMLElement>;
 
-  private readonly order: OrderSave;
+  /** Every save and payment of the page goes through here, one at a time. */
+  readonly requests: ScreenRequests;
   private detachBackKey?: () => void;
 
   constructor(
@@ -60,7 +64,7 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
     private readonly styleKit: StyleKit,
   ) {
     this.VForm = new VoucherForm(api, app, spinner, alert);
-    this.order = new OrderSave(this.VForm, api, spinner, alert);
+    this.requests = new ScreenRequests({ busy: spinner, alert });
   }
 
   ngOnInit(): void {
@@ -68,6 +72,9 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
       void this.router.navigateByUrl('/home/nine');
       return;
     }
+    // The order is the logged-in customer's: the login comes back here, as PLACE ORDER does.
+    const toLogin = () => this.router.navigateByUrl('/pages/login', { replaceUrl: true });
+    if (sendToLoginUnlessLoggedIn(this.app, 'FromCart', toLogin)) return;
     this.VForm.VoucherType = VoucherTypes.SALE_ORDER;
     this.spinner.show();
     this.VForm.InitializeValues();
@@ -102,17 +109,29 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
     this.detachBackKey?.();
   }
 
-  /** "Make Payment": save the order once, then open the gateway's checkout for it. */
-  async openRazorpayCheckout(): Promise<void> {
-    const saved = await this.order.ensureSaved();
-    if (saved) this.GenerateRPOrder(saved.vouId);
+  private get saveDeps(): SaveDeps {
+    return { api: this.api, requests: this.requests, alert: this.alert };
   }
 
-  GenerateRPOrder(vouId: number): void {
+  /** "Make Payment": save the order once, then open the gateway's checkout for it. */
+  openRazorpayCheckout(): Promise<void> {
+    return this.requests.action(async () => {
+      const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_SALE_ORDER);
+      if (saved) await this.GenerateRPOrder(saved.vouId);
+    });
+  }
+
+  async GenerateRPOrder(vouId: number): Promise<void> {
     if (this.PaymentReceived) return;
     const b = this.app.BAddressDTO;
-    startGatewayCheckout(
-      { api: this.api, app: this.app, win: this.winRef, alert: this.alert },
+    await startGatewayCheckout(
+      {
+        api: this.api,
+        app: this.app,
+        win: this.winRef,
+        alert: this.alert,
+        requests: this.requests,
+      },
       {
         vouId,
         vouNo: 0,
@@ -128,28 +147,29 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
   }
 
   /** "Place Order" of the payment-details dialog: the order goes out with payment remarks. */
-  async SaveOrder(): Promise<void> {
-    this.closeDialog();
-    if (this.Remarks === '') {
-      void this.alert.show(ORDER_TEXTS.remarksRequired);
-      return;
-    }
-    await this.CmdSave_Click();
+  SaveOrder(): Promise<void> {
+    return this.requests.action(async () => {
+      this.closeDialog();
+      if (this.Remarks === '') {
+        void this.alert.show(ORDER_TEXTS.remarksRequired);
+        return;
+      }
+      await this.CmdSave_Click();
+    });
   }
 
   async CmdSave_Click(): Promise<void> {
-    if (this.VForm.BDList.length === 0) {
-      void this.alert.show(ORDER_TEXTS.noLines);
-      return;
-    }
-    const t = this.VForm.VVDTO.TDTO;
-    const before = t.Remarks;
-    if (this.order.vouId === 0)
+    let restore = (): void => undefined;
+    const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_SALE_ORDER, () => {
+      // The record as it is after the wait: the model may have replaced it while loading.
+      const t = this.VForm.VVDTO.TDTO;
+      const before = t.Remarks;
       t.Remarks = String(AppStateService.EmptyIfNull(before)) + ' - ' + this.Remarks;
-    const saved = await this.order.ensureSaved();
+      restore = () => (t.Remarks = before);
+    });
     if (!saved) {
       // A refused save must not stack the payment remarks on the next try.
-      if (this.order.vouId === 0) t.Remarks = before;
+      restore();
       return;
     }
     void this.alert.open({

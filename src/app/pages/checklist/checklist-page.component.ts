@@ -15,11 +15,13 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { VoucherTypes } from '../../core/constants';
+import { ScreenRequests } from '../../core/request';
 import { AADTO, AMDTO, PDto } from '../../core/records';
-import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
+import { emptyIfNull } from '../../core/value-readers';
 import { attachDialogBackKey } from '../../shell/dialog-back-key';
 import { StyleKit } from '../../shell/style-kit';
 import { VoucherForm } from '../../voucher/voucher-form';
+import { isLoggedIn } from '../shared/login-return';
 import { removeAll, removeAt, refreshLive } from './checklist-lists';
 import { ChecklistQuickViewComponent } from './checklist-quick-view.component';
 import { CHECKLIST_TEXTS, hasQuantityBlock, isAboveStock, text } from './checklist-texts';
@@ -48,6 +50,8 @@ export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy 
   protected readonly hasQuantityBlock = hasQuantityBlock;
   protected readonly isAboveStock = isAboveStock;
 
+  /** The guest's enquiry goes through here: a second tap waits for the first to settle. */
+  readonly requests: ScreenRequests;
   private detach: (() => void)[] = [];
 
   constructor(
@@ -60,6 +64,7 @@ export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy 
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
     this.VForm = new VoucherForm(AMService, app, spinnerService, alert);
+    this.requests = new ScreenRequests({ busy: spinnerService, alert });
   }
 
   get list(): PDto[] {
@@ -67,7 +72,7 @@ export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   get loggedIn(): boolean {
-    return zeroIfNull(this.app.AccountDTO?.AccountID) > 0;
+    return isLoggedIn(this.app);
   }
 
   ngOnInit(): void {
@@ -148,35 +153,34 @@ export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy 
     return listQuantityCheck(this.list);
   }
 
-  SubmitEnquiry(): void {
-    const road = enquiryRoad(this.list, this.app.AccountDTO?.AccountID, this.MobileNo);
-    switch (road.kind) {
-      case 'alert':
-        void this.alert.show(road.text);
-        return;
-      case 'checkout':
-        returnToEnquiryCheckout(this.app);
-        void this.router.navigate(['/pages/checkout']);
-        return;
-      case 'login':
-        returnToEnquiryCheckout(this.app);
-        void this.router.navigate(['/pages/login']);
-        return;
-      case 'guest':
-        this.app.FromCart = false;
-        // Lines from the checklist as now entered (not the cart, even after PLACE ORDER).
-        this.VForm.LoadProductDetails();
-        void this.CreateAccountAndGenerateEnquiry(road.mobileNo);
-    }
+  SubmitEnquiry(): Promise<void> {
+    return this.requests.action(async () => {
+      const road = enquiryRoad(this.list, this.app.AccountDTO?.AccountID, this.MobileNo);
+      switch (road.kind) {
+        case 'alert':
+          void this.alert.show(road.text);
+          return;
+        case 'checkout':
+          returnToEnquiryCheckout(this.app);
+          void this.router.navigate(['/pages/checkout']);
+          return;
+        case 'login':
+          returnToEnquiryCheckout(this.app);
+          void this.router.navigate(['/pages/login']);
+          return;
+        case 'guest':
+          this.app.FromCart = false;
+          // Lines from the checklist as now entered (not the cart, even after PLACE ORDER).
+          this.VForm.LoadProductDetails();
+          await this.CreateAccountAndGenerateEnquiry(road.mobileNo);
+      }
+    });
   }
 
   async CreateAccountAndGenerateEnquiry(mobileNo: string): Promise<void> {
     this.AccountDTO = new AMDTO();
     this.AddressDTO = new AADTO();
-    const found = await findOrCreateGuestAccount(
-      { api: this.AMService, busy: this.spinnerService, alert: this.alert },
-      mobileNo,
-    );
+    const found = await findOrCreateGuestAccount(this.saveDeps, mobileNo);
     if (!found) return;
     this.AccountDTO = found.account;
     this.AddressDTO = found.address;
@@ -185,15 +189,13 @@ export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy 
 
   async CmdSave_Click(): Promise<void> {
     await submitQuotation(
-      {
-        api: this.AMService,
-        busy: this.spinnerService,
-        alert: this.alert,
-        app: this.app,
-        navigate: (url) => this.router.navigateByUrl(url),
-      },
+      { ...this.saveDeps, app: this.app, navigate: (url) => this.router.navigateByUrl(url) },
       this.VForm,
       () => fileUnderAccount(this.VForm.VVDTO, this.AccountDTO, this.AddressDTO),
     );
+  }
+
+  private get saveDeps() {
+    return { api: this.AMService, requests: this.requests, alert: this.alert };
   }
 }

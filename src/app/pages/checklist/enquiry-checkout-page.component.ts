@@ -7,6 +7,7 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { VoucherTypes } from '../../core/constants';
+import { ScreenRequests } from '../../core/request';
 import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
 import { attachDialogBackKey } from '../../shell/dialog-back-key';
 import { StyleKit } from '../../shell/style-kit';
@@ -14,8 +15,10 @@ import { WindowRefService } from '../../shell/window-ref.service';
 import { BDDTO } from '../../voucher/records';
 import { VoucherForm } from '../../voucher/voucher-form';
 import { startGatewayCheckout } from '../payment/gateway-checkout';
+import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
+import { SaveDeps, saveOnce } from '../shared/voucher-save';
 import { canShowRate, ESTIMATE_TEXTS, lineValue, noteAddressLines } from './checkout-texts';
-import { saveQuotation, SaveDeps, submitQuotation } from './enquiry-save';
+import { SCREEN_SALE_QUOTATION, submitQuotation } from './enquiry-save';
 
 /** The checklist priced as a quotation: submit it as an enquiry, or save it and pay online. */
 @Component({
@@ -35,6 +38,8 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
   protected readonly CanShowRate = canShowRate;
   protected readonly lineValue = lineValue;
 
+  /** Every save and payment of the page goes through here, one at a time. */
+  readonly requests: ScreenRequests;
   private detach: (() => void)[] = [];
 
   constructor(
@@ -48,11 +53,17 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
     this.VForm = new VoucherForm(AMService, app, spinnerService, alert);
+    this.requests = new ScreenRequests({ busy: spinnerService, alert });
   }
 
   ngOnInit(): void {
-    if (this.app.SelectedWishlistProductList.length === 0)
+    if (this.app.SelectedWishlistProductList.length === 0) {
       void this.router.navigate(['/home/nine']);
+      return;
+    }
+    // The enquiry is filed under the logged-in customer; the login comes back here.
+    const toLogin = () => this.router.navigateByUrl('/pages/login', { replaceUrl: true });
+    if (sendToLoginUnlessLoggedIn(this.app, 'FromWishlist', toLogin)) return;
     this.VForm.VoucherType = VoucherTypes.SALE_QUOTATION;
     this.spinnerService.show();
     this.VForm.InitializeValues();
@@ -76,15 +87,15 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
   }
 
   private get saveDeps(): SaveDeps {
-    return { api: this.AMService, busy: this.spinnerService, alert: this.alert };
+    return { api: this.AMService, requests: this.requests, alert: this.alert };
   }
 
   lineName(line: BDDTO): string {
     return String(emptyIfNull(line.ProductName));
   }
 
-  Save(): void {
-    void this.CmdSave_Click();
+  Save(): Promise<void> {
+    return this.requests.action(() => this.CmdSave_Click());
   }
 
   async CmdSave_Click(): Promise<void> {
@@ -95,24 +106,24 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
   }
 
   /** Saves the quotation once (no enquiry alert, the checklist stays), then opens the gateway. */
-  async openRazorpayCheckout(): Promise<void> {
-    if (this.PaymentReceived) return;
-    const tdto = this.VForm.VVDTO.TDTO;
-    if (zeroIfNull(tdto.VouID) !== 0) {
-      this.GenerateRPOrder(zeroIfNull(tdto.VouID));
-      return;
-    }
-    await saveQuotation(this.saveDeps, this.VForm, (reply) => {
-      const id = zeroIfNull(reply.Transaction?.VouID);
-      this.VForm.VVDTO.TDTO.VouID = id;
-      this.GenerateRPOrder(id);
+  openRazorpayCheckout(): Promise<void> {
+    return this.requests.action(async () => {
+      if (this.PaymentReceived) return;
+      const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_SALE_QUOTATION);
+      if (saved) await this.GenerateRPOrder(saved.vouId);
     });
   }
 
-  GenerateRPOrder(vouId: number): void {
+  async GenerateRPOrder(vouId: number): Promise<void> {
     const billing = this.app.BAddressDTO;
-    startGatewayCheckout(
-      { api: this.AMService, app: this.app, win: this.winRef, alert: this.alert },
+    await startGatewayCheckout(
+      {
+        api: this.AMService,
+        app: this.app,
+        win: this.winRef,
+        alert: this.alert,
+        requests: this.requests,
+      },
       {
         vouId,
         vouNo: 0,

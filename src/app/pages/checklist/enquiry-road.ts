@@ -1,5 +1,6 @@
 import { PDto } from '../../core/records';
 import { zeroIfNull } from '../../core/value-readers';
+import { LoginReturnFlags, setLoginReturn } from '../shared/login-return';
 import { listQuantityCheck } from './list-quantity-check';
 
 export const ROAD_TEXTS = {
@@ -39,14 +40,6 @@ export function enquiryRoad(
 }
 
 /** Login return flags for the road through login or checkout: come back to the checkout. */
-export function returnToEnquiryCheckout(app: {
-  FromCart: boolean;
-  FromOrderStatus: boolean;
-  FromEnquiryStatus: boolean;
-  FromWishlist: boolean;
-}): void {
-  app.FromEnquiryStatus = false;
-  app.FromCart = false;
-  app.FromOrderStatus = false;
-  app.FromWishlist = true;
+export function returnToEnquiryCheckout(app: LoginReturnFlags): void {
+  setLoginReturn(app, 'FromWishlist');
 }

@@ -1,4 +1,5 @@
 import { AADTO, AMDTO } from '../../core/records';
+import { ScreenRequests } from '../../core/request';
 import { SCREEN_ACCOUNT_MASTER } from './enquiry-save';
 import { findOrCreateGuestAccount, GUEST_TEXTS } from './guest-account';
 import { FakeBusy, ManualBackend, RecordingAlert, settle } from './testing/page-fakes';
@@ -13,7 +14,7 @@ function setup() {
       FillAccountDetails: (...a: unknown[]) => api.request<{ AMTable?: AMDTO }>('Fill', a),
       SaveAccount: (...a: unknown[]) => api.request<{ Message?: string }>('Save', a),
     },
-    busy,
+    requests: new ScreenRequests({ busy, alert }),
     alert,
   };
   const result = findOrCreateGuestAccount(deps, '9876500099');

@@ -1,9 +1,9 @@
-import { firstValueFrom, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AlertService } from '../../core/alert';
-import { BusyOverlay } from '../../core/busy';
+import { ScreenRequests } from '../../core/request';
 import { AADTO, ADDTO, AMDTO } from '../../core/records';
-import { emptyIfNull, leadingNumber, zeroIfNull } from '../../core/value-readers';
+import { leadingNumber, zeroIfNull } from '../../core/value-readers';
 import { SCREEN_ACCOUNT_MASTER } from './enquiry-save';
 
 export const GUEST_TEXTS = {
@@ -16,7 +16,7 @@ export interface GuestAccountSource {
   SearchAccountByMobileNo(address: AADTO): Observable<unknown>;
   FillAccountDetails(
     accountId: number | undefined,
-  ): Observable<{ AMTable?: AMDTO; ExistingAddresses?: AADTO[] }>;
+  ): Observable<{ Message?: string; AMTable?: AMDTO; ExistingAddresses?: AADTO[] }>;
   SaveAccount(
     screenId: number,
     master: AMDTO,
@@ -36,7 +36,7 @@ export interface GuestAccount {
 
 export interface GuestDeps {
   api: GuestAccountSource;
-  busy: BusyOverlay;
+  requests: ScreenRequests;
   alert: AlertService;
 }
 
@@ -57,44 +57,43 @@ export async function findOrCreateGuestAccount(
   const account = new AMDTO();
   const address = new AADTO();
   address.MobileNo = mobileNo;
-  deps.busy.show();
-  const stop = async (text: string): Promise<null> => {
-    deps.busy.hide();
-    await deps.alert.show(text);
-    return null;
+  const options = { failText: GUEST_TEXTS.unreachable };
+  const search = async (): Promise<number | null> => {
+    const found = await deps.requests.request(deps.api.SearchAccountByMobileNo(address), options);
+    return found.ok ? accountId(found.reply) : null;
   };
-  try {
-    let id = accountId(await firstValueFrom(deps.api.SearchAccountByMobileNo(address)));
+  let id = await search();
+  if (id === null) return null;
+  if (id <= 0) {
+    account.AccountName = mobileNo;
+    const saved = await deps.requests.request(
+      deps.api.SaveAccount(
+        SCREEN_ACCOUNT_MASTER,
+        account,
+        new ADDTO(),
+        address,
+        new AADTO(),
+        '',
+        '',
+        false,
+      ),
+      options,
+    );
+    if (!saved.ok) return null;
+    id = await search();
+    if (id === null) return null;
     if (id <= 0) {
-      account.AccountName = mobileNo;
-      const saved = await firstValueFrom(
-        deps.api.SaveAccount(
-          SCREEN_ACCOUNT_MASTER,
-          account,
-          new ADDTO(),
-          address,
-          new AADTO(),
-          '',
-          '',
-          false,
-        ),
-      );
-      const message = emptyIfNull(saved?.Message);
-      if (message !== '') return await stop(String(message));
-      id = accountId(await firstValueFrom(deps.api.SearchAccountByMobileNo(address)));
-      if (id <= 0) return await stop(GUEST_TEXTS.notCreated);
+      await deps.alert.show(GUEST_TEXTS.notCreated);
+      return null;
     }
-    const details = await firstValueFrom(deps.api.FillAccountDetails(id));
-    const found: GuestAccount = {
-      account: details?.AMTable ?? account,
-      address: details?.ExistingAddresses?.[0] ?? address,
-    };
-    // The search named the account; keep its id even if the details left it out.
-    if (!(zeroIfNull(found.account.AccountID) > 0)) found.account.AccountID = id;
-    deps.busy.hide();
-    return found;
-  } catch (err) {
-    console.log('guest account failed', err);
-    return await stop(GUEST_TEXTS.unreachable);
   }
+  const details = await deps.requests.request(deps.api.FillAccountDetails(id), options);
+  if (!details.ok) return null;
+  const found: GuestAccount = {
+    account: details.reply.AMTable ?? account,
+    address: details.reply.ExistingAddresses?.[0] ?? address,
+  };
+  // The search named the account; keep its id even if the details left it out.
+  if (!(zeroIfNull(found.account.AccountID) > 0)) found.account.AccountID = id;
+  return found;
 }

@@ -2,13 +2,26 @@ import { of, throwError } from 'rxjs';
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
+import { ScreenRequests } from '../../core/request';
 import { WindowRefService } from '../../shell/window-ref.service';
-import { GatewayCheckoutOptions, startGatewayCheckout, toPaise } from './gateway-checkout';
+import {
+  GATEWAY_TEXTS,
+  GatewayCheckoutOptions,
+  startGatewayCheckout,
+  toPaise,
+} from './gateway-checkout';
 
 function setup(reply: unknown, withGateway = true) {
   const opened: GatewayCheckoutOptions[] = [];
   const shown: string[] = [];
-  const alert = { show: async (t: string) => void shown.push(t) } as unknown as AlertService;
+  const overlay = { up: false, show: () => (overlay.up = true), hide: () => (overlay.up = false) };
+  const overlayAtAlert: boolean[] = [];
+  const alert = {
+    show: async (t: string) => {
+      overlayAtAlert.push(overlay.up);
+      shown.push(t);
+    },
+  } as unknown as AlertService;
   const app = new AppStateService(alert);
   app.API_ENDPOINT = 'http://erp.test/';
   app.razorKey = 'rzp_key';
@@ -28,7 +41,15 @@ function setup(reply: unknown, withGateway = true) {
   const win = {
     nativeWindow: withGateway ? { Razorpay: FakeCheckout } : {},
   } as unknown as WindowRefService;
-  return { deps: { api, app, win, alert }, opened, shown, calls };
+  const requests = new ScreenRequests({ busy: overlay, alert });
+  return {
+    deps: { api, app, win, alert, requests },
+    opened,
+    shown,
+    calls,
+    overlay,
+    overlayAtAlert,
+  };
 }
 
 const payment = {
@@ -40,9 +61,9 @@ const payment = {
 };
 
 describe('startGatewayCheckout', () => {
-  it('asks for a gateway order and opens the checkout with the options record', () => {
+  it('asks for a gateway order and opens the checkout with the options record', async () => {
     const t = setup({ Message: '', ColumnName: 'order_abc' });
-    startGatewayCheckout(t.deps, payment);
+    expect(await startGatewayCheckout(t.deps, payment)).toBe(true);
     expect(t.calls).toEqual([[42, 'rzp_key', '', 0]]);
     expect(t.opened).toEqual([
       {
@@ -58,42 +79,34 @@ describe('startGatewayCheckout', () => {
         theme: { color: 'red' },
       },
     ]);
-  });
-
-  it('shows a refusal and opens nothing', () => {
-    const t = setup({ Message: 'Voucher already paid.' });
-    startGatewayCheckout(t.deps, payment);
-    expect(t.shown).toEqual(['Voucher already paid.']);
-    expect(t.opened).toEqual([]);
+    expect(t.overlay.up).toBe(false);
   });
 
   it.each([
-    ['the request fails', new Error('offline')],
-    ['the reply is empty', null],
-    ['the reply has no order id', { Message: '' }],
-  ])('opens nothing when %s', (_n, reply) => {
+    ['a refusal shows its message', { Message: 'Voucher already paid.' }, 'Voucher already paid.'],
+    ['a failed request', new Error('offline'), GATEWAY_TEXTS.notStarted],
+    // What the client gives when the reply was not JSON: a parse failure.
+    [
+      'a reply that is no JSON',
+      new SyntaxError('Unexpected token < in JSON'),
+      GATEWAY_TEXTS.notStarted,
+    ],
+    ['an empty reply', null, GATEWAY_TEXTS.notStarted],
+    ['a reply without an order id', { Message: '' }, GATEWAY_TEXTS.notStarted],
+  ])('%s: nothing opens, one message after the overlay is down', async (_n, reply, text) => {
     const t = setup(reply);
-    startGatewayCheckout(t.deps, payment);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await startGatewayCheckout(t.deps, payment)).toBe(false);
     expect(t.opened).toEqual([]);
-    expect(t.shown).toEqual([]);
+    expect(t.shown).toEqual([text]);
+    expect(t.overlayAtAlert).toEqual([false]);
   });
 
-  it.each([
-    ['a reply', { Message: '', ColumnName: 'order_abc' }],
-    ['a refusal', { Message: 'No.' }],
-    ['a failure', new Error('offline')],
-  ])('tells the page once when %s has arrived, before any alert', (_, reply) => {
-    const t = setup(reply);
-    const seen: string[] = [];
-    startGatewayCheckout(t.deps, payment, () => seen.push(`settled with ${t.shown.length} alerts`));
-    expect(seen).toEqual(['settled with 0 alerts']);
-  });
-
-  it('says so when the checkout script is not on the page', () => {
+  it('says so when the checkout script is not on the page', async () => {
     const t = setup({ Message: '', ColumnName: 'order_abc' }, false);
-    startGatewayCheckout(t.deps, payment);
+    expect(await startGatewayCheckout(t.deps, payment)).toBe(false);
     expect(t.opened).toEqual([]);
-    expect(t.shown).toHaveLength(1);
+    expect(t.shown).toEqual([GATEWAY_TEXTS.noCheckout]);
   });
 });
 

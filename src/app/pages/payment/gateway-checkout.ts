@@ -1,6 +1,7 @@
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
+import { ScreenRequests } from '../../core/request';
 import { WindowRefService } from '../../shell/window-ref.service';
 
 /** The record handed to the gateway's checkout constructor. */
@@ -28,10 +29,12 @@ export interface GatewayPayment {
 }
 
 export interface GatewayDeps {
-  api: BackendApiService;
+  api: Pick<BackendApiService, 'GetRazorPayOrderID'>;
   app: AppStateService;
   win: WindowRefService;
   alert: AlertService;
+  /** The screen's requests: overlay, one settling, and the second-tap guard around them. */
+  requests: ScreenRequests;
 }
 
 type CheckoutConstructor = new (options: GatewayCheckoutOptions) => { open(): void };
@@ -65,42 +68,38 @@ export function buildCheckoutOptions(
   };
 }
 
+export const GATEWAY_TEXTS = {
+  // A failed request, a reply that is no JSON or one without the gateway's order id.
+  notStarted: 'The payment could not be started. Nothing has been charged. Please try again.',
+  noCheckout:
+    'The payment page could not be loaded. Nothing has been charged. Please check your connection.',
+} as const;
+
 /**
- * Asks the backend for a gateway order and opens the hosted checkout with it. A refusal is
- * shown; a failed request opens nothing. In redirect mode nothing comes back to the page:
- * the gateway reports to the backend, which sends the customer back to the home page.
+ * Asks the backend for a gateway order and opens the hosted checkout with it. A refusal shows
+ * its message; a failure says that the payment was not started and nothing charged. Settles
+ * true when the checkout was opened. In redirect mode nothing comes back to the page: the
+ * gateway reports to the backend, which sends the customer back to the home page.
  */
-export function startGatewayCheckout(
+export async function startGatewayCheckout(
   deps: GatewayDeps,
   payment: GatewayPayment,
-  /** Runs once the gateway order's reply or failure has arrived, before anything is shown. */
-  onSettled: () => void = () => undefined,
-): void {
-  const { api, app, win, alert } = deps;
-  api.GetRazorPayOrderID(payment.vouId, app.razorKey, app.razorSecret, payment.vouNo).subscribe({
-    next: (reply) => {
-      onSettled();
-      const message = String(reply?.Message ?? '');
-      if (message !== '') {
-        void alert.show(message);
-        return;
-      }
-      // Without the gateway's order id the payment could not be matched: a failed request.
-      const orderId = String(reply?.ColumnName ?? '');
-      if (orderId === '') {
-        console.log('gateway order failed', reply);
-        return;
-      }
-      const Checkout = (win.nativeWindow as unknown as { Razorpay?: CheckoutConstructor }).Razorpay;
-      if (!Checkout) {
-        void alert.show('The payment page could not be loaded. Please check your connection.');
-        return;
-      }
-      new Checkout(buildCheckoutOptions(app, orderId, payment)).open();
+): Promise<boolean> {
+  const { api, app, win, alert, requests } = deps;
+  const outcome = await requests.request(
+    api.GetRazorPayOrderID(payment.vouId, app.razorKey, app.razorSecret, payment.vouNo),
+    {
+      failText: GATEWAY_TEXTS.notStarted,
+      // Without the gateway's order id the payment could not be matched to anything.
+      accept: (reply) => String(reply.ColumnName ?? '') !== '',
     },
-    error: (err: unknown) => {
-      onSettled();
-      console.log('gateway order failed', err);
-    },
-  });
+  );
+  if (!outcome.ok) return false;
+  const Checkout = (win.nativeWindow as unknown as { Razorpay?: CheckoutConstructor }).Razorpay;
+  if (!Checkout) {
+    void alert.show(GATEWAY_TEXTS.noCheckout);
+    return false;
+  }
+  new Checkout(buildCheckoutOptions(app, String(outcome.reply.ColumnName), payment)).open();
+  return true;
 }

@@ -5,8 +5,9 @@ import { NgxSpinnerService } from 'ngx-spinner';
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
+import { ScreenRequests } from '../../core/request';
 import { WindowRefService } from '../../shell/window-ref.service';
-import { makeQuickPayment, QUICK_PAY_REQUIRED } from './quick-pay';
+import { makeQuickPayment } from './quick-pay';
 
 /** Pays a typed amount against a bill or order number, without login and without voucher. */
 @Component({
@@ -19,6 +20,8 @@ export class QuickPayPageComponent implements OnInit {
   UserName = '';
   Amount: number | null = null;
   Remarks = '';
+  /** The payment goes through here: a second tap waits until the first has settled. */
+  readonly requests: ScreenRequests;
 
   constructor(
     private readonly winRef: WindowRefService,
@@ -27,7 +30,9 @@ export class QuickPayPageComponent implements OnInit {
     private readonly app: AppStateService,
     private readonly spinner: NgxSpinnerService,
     private readonly alert: AlertService,
-  ) {}
+  ) {
+    this.requests = new ScreenRequests({ busy: spinner, alert });
+  }
 
   ngOnInit(): void {
     if (this.app.Logout) {
@@ -41,12 +46,18 @@ export class QuickPayPageComponent implements OnInit {
     }
   }
 
-  MakePayment(): void {
-    makeQuickPayment(
-      { api: this.api, app: this.app, win: this.winRef, alert: this.alert },
-      this.spinner,
-      { UserName: this.UserName, Amount: this.Amount, Remarks: this.Remarks },
-      () => void this.alert.show(QUICK_PAY_REQUIRED),
+  MakePayment(): Promise<void> {
+    return this.requests.action(() =>
+      makeQuickPayment(
+        {
+          api: this.api,
+          app: this.app,
+          win: this.winRef,
+          alert: this.alert,
+          requests: this.requests,
+        },
+        { UserName: this.UserName, Amount: this.Amount, Remarks: this.Remarks },
+      ),
     );
   }
 }

@@ -2,11 +2,12 @@ import { Subject } from 'rxjs';
 
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService, RazorPayOrderReply } from '../../core/backend-api.service';
+import { ScreenRequests } from '../../core/request';
 import { settings } from '../../core/settings';
 import { WindowRefService } from '../../shell/window-ref.service';
-import { GatewayCheckoutOptions } from '../payment/gateway-checkout';
+import { GATEWAY_TEXTS, GatewayCheckoutOptions } from '../payment/gateway-checkout';
 import { RecordingAlert, RecordingOverlay } from '../cart/testing-fakes';
-import { makeQuickPayment, QUICK_PAY_REQUIRED, QuickPayFields } from './quick-pay';
+import { makeQuickPayment, QUICK_PAY_TEXTS, QuickPayFields } from './quick-pay';
 
 function setup() {
   const overlay = new RecordingOverlay();
@@ -32,39 +33,54 @@ function setup() {
       },
     },
   } as unknown as WindowRefService;
+  const requests = new ScreenRequests({ busy: overlay, alert });
   const pay = (fields: QuickPayFields) =>
-    makeQuickPayment(
-      { api, app, win, alert },
-      overlay,
-      fields,
-      () => void alert.show(QUICK_PAY_REQUIRED),
-    );
+    requests.action(() => makeQuickPayment({ api, app, win, alert, requests }, fields));
   return { overlay, alert, orders, opened, pay };
 }
 
 const filled: QuickPayFields = { UserName: '98765', Amount: 1499.5, Remarks: 'INV/2024/88' };
+const flush = () => new Promise((r) => setTimeout(r));
 
 describe('quick pay', () => {
   it.each([
-    ['no mobile number', { ...filled, UserName: '' }],
-    ['no bill number', { ...filled, Remarks: '' }],
-    ['no amount', { ...filled, Amount: null }],
-    ['an amount of 0', { ...filled, Amount: 0 }],
-    ['an empty amount text', { ...filled, Amount: '' }],
-  ])('refuses %s without asking the backend', (_n, fields) => {
+    ['no mobile number', { ...filled, UserName: '' }, QUICK_PAY_TEXTS.required],
+    ['no bill number', { ...filled, Remarks: '' }, QUICK_PAY_TEXTS.required],
+    ['no amount', { ...filled, Amount: null }, QUICK_PAY_TEXTS.required],
+    ['an amount of 0', { ...filled, Amount: 0 }, QUICK_PAY_TEXTS.required],
+    ['an empty amount text', { ...filled, Amount: '' }, QUICK_PAY_TEXTS.required],
+    ['a negative amount', { ...filled, Amount: -5 }, QUICK_PAY_TEXTS.negative],
+    ['a negative amount below a paisa', { ...filled, Amount: -0.001 }, QUICK_PAY_TEXTS.negative],
+    ['an amount below one paisa', { ...filled, Amount: 0.004 }, QUICK_PAY_TEXTS.belowPaisa],
+  ])('refuses %s without asking the backend', async (_n, fields, text) => {
     const t = setup();
-    t.pay(fields);
+    await t.pay(fields);
     expect(t.orders).toEqual([]);
-    expect(t.alert.texts).toEqual([QUICK_PAY_REQUIRED]);
+    expect(t.alert.texts).toEqual([text]);
     expect(t.alert.overlayUp).toEqual([false]);
   });
 
-  it('asks for a gateway order for the typed amount and opens the checkout', () => {
+  it.each([
+    [0.01, 1],
+    [0.005, 1],
+    [1499.5, 149950],
+  ])('takes %s rupees (%s paise)', async (amount, paise) => {
     const t = setup();
-    t.pay(filled);
-    expect(t.overlay.visible).toBe(true);
-    expect(t.orders.map((o) => o.args)).toEqual([[0, 'rzp_key', '', 1499.5]]);
+    const done = t.pay({ ...filled, Amount: amount });
+    await flush();
+    expect(t.orders.map((o) => o.args)).toEqual([[0, 'rzp_key', '', amount]]);
     t.orders[0].reply.next({ Message: '', ColumnName: 'order_q1' });
+    await done;
+    expect(t.opened[0].amount).toBe(paise);
+  });
+
+  it('asks for a gateway order for the typed amount and opens the checkout', async () => {
+    const t = setup();
+    const done = t.pay(filled);
+    await flush();
+    expect(t.overlay.visible).toBe(true);
+    t.orders[0].reply.next({ Message: '', ColumnName: 'order_q1' });
+    await done;
     expect(t.overlay.visible).toBe(false);
     expect(t.opened).toHaveLength(1);
     expect(t.opened[0]).toMatchObject({
@@ -75,26 +91,41 @@ describe('quick pay', () => {
     });
   });
 
-  it('lets a negative amount through to the backend, which judges it', () => {
+  it('a second tap before the gateway order has come back asks for no second order', async () => {
     const t = setup();
-    t.pay({ ...filled, Amount: -5 });
-    expect(t.orders[0].args[3]).toBe(-5);
+    const first = t.pay(filled);
+    const second = t.pay(filled);
+    await flush();
+    expect(t.orders).toHaveLength(1);
+    t.orders[0].reply.next({ Message: '', ColumnName: 'order_q1' });
+    await Promise.all([first, second]);
+    expect(t.opened).toHaveLength(1);
   });
 
   it.each([
     [
       'a refusal',
       (s: Subject<RazorPayOrderReply>) => s.next({ Message: 'Amount too large.' }),
-      ['Amount too large.'],
+      'Amount too large.',
     ],
-    ['a failed request', (s: Subject<RazorPayOrderReply>) => s.error(new Error('offline')), []],
-  ])('after %s the overlay is down and no checkout opens', (_n, answer, texts) => {
-    const t = setup();
-    t.pay(filled);
-    answer(t.orders[0].reply);
-    expect(t.overlay.visible).toBe(false);
-    expect(t.opened).toEqual([]);
-    expect(t.alert.texts).toEqual(texts);
-    expect(t.alert.overlayUp).toEqual(texts.map(() => false));
-  });
+    [
+      'a failed request',
+      (s: Subject<RazorPayOrderReply>) => s.error(new Error('offline')),
+      GATEWAY_TEXTS.notStarted,
+    ],
+  ])(
+    'after %s the overlay is down, no checkout opens, and it says why',
+    async (_n, answer, text) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const t = setup();
+      const done = t.pay(filled);
+      await flush();
+      answer(t.orders[0].reply);
+      await done;
+      expect(t.overlay.visible).toBe(false);
+      expect(t.opened).toEqual([]);
+      expect(t.alert.texts).toEqual([text]);
+      expect(t.alert.overlayUp).toEqual([false]);
+    },
+  );
 });

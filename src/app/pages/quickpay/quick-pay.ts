@@ -1,9 +1,17 @@
-import { BusyOverlay } from '../../core/busy';
 import { settings } from '../../core/settings';
 import { zeroIfNull } from '../../core/value-readers';
-import { GatewayDeps, GatewayPayment, startGatewayCheckout } from '../payment/gateway-checkout';
+import {
+  GatewayDeps,
+  GatewayPayment,
+  startGatewayCheckout,
+  toPaise,
+} from '../payment/gateway-checkout';
 
-export const QUICK_PAY_REQUIRED = 'MobileNo / Remarks / Amount is required.';
+export const QUICK_PAY_TEXTS = {
+  required: 'MobileNo / Remarks / Amount is required.',
+  negative: 'The amount cannot be negative. Please enter the amount to pay.',
+  belowPaisa: 'The amount is too small to pay. Please enter at least ₹0.01.',
+} as const;
 
 export interface QuickPayFields {
   /** Mobile number as typed. */
@@ -14,10 +22,16 @@ export interface QuickPayFields {
   Remarks: string;
 }
 
-/** The payment of a typed amount, or undefined when a field is missing. */
-export function quickPayment(f: QuickPayFields): GatewayPayment | undefined {
+/**
+ * The payment of a typed amount, or the reason it cannot be made. An amount the gateway
+ * cannot take (negative, or under one paisa once made whole paise) is refused here rather
+ * than sent to the backend to be refused there.
+ */
+export function quickPayment(f: QuickPayFields): GatewayPayment | { refused: string } {
   const amount = zeroIfNull(f.Amount);
-  if (!f.UserName || !f.Remarks || amount === 0) return undefined;
+  if (!f.UserName || !f.Remarks || amount === 0) return { refused: QUICK_PAY_TEXTS.required };
+  if (amount < 0) return { refused: QUICK_PAY_TEXTS.negative };
+  if (toPaise(amount) < 1) return { refused: QUICK_PAY_TEXTS.belowPaisa };
   return {
     vouId: 0,
     vouNo: amount,
@@ -28,21 +42,14 @@ export function quickPayment(f: QuickPayFields): GatewayPayment | undefined {
 }
 
 /**
- * "Make Payment" of the quick pay page. The overlay covers the gateway-order request and goes
- * down when its reply (or its failure) arrives, before any message.
+ * "Make Payment" of the quick pay page: the fields checked, then the gateway order under the
+ * page's overlay and the checkout opened. The caller runs it as one action of the screen.
  */
-export function makeQuickPayment(
-  deps: GatewayDeps,
-  overlay: BusyOverlay,
-  fields: QuickPayFields,
-  alertRequired: () => void,
-): void {
-  overlay.show();
+export async function makeQuickPayment(deps: GatewayDeps, fields: QuickPayFields): Promise<void> {
   const payment = quickPayment(fields);
-  if (!payment) {
-    overlay.hide();
-    alertRequired();
+  if ('refused' in payment) {
+    void deps.alert.show(payment.refused);
     return;
   }
-  startGatewayCheckout(deps, payment, () => overlay.hide());
+  await startGatewayCheckout(deps, payment);
 }

@@ -7,6 +7,7 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { VoucherTypes } from '../../core/constants';
+import { ScreenRequests } from '../../core/request';
 import { RptDTO } from '../../core/records';
 import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
 import { attachDialogBackKey } from '../../shell/dialog-back-key';
@@ -16,8 +17,10 @@ import { BDDTO } from '../../voucher/records';
 import { toTime, VoucherForm } from '../../voucher/voucher-form';
 import { startGatewayCheckout } from '../payment/gateway-checkout';
 import { StatusRouteData } from '../status-route-data';
+import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
 import { cancelVoucher, loadReportRows, StatusDeps } from './status-actions';
 import {
+  amountDue,
   canCancel,
   LineMark,
   lineMarks,
@@ -49,6 +52,8 @@ export class OrderStatusPageComponent implements OnInit, AfterViewInit, OnDestro
   protected readonly statusKind = statusKind;
   protected readonly canCancel = canCancel;
 
+  /** Cancel and PAY go through here: a second tap waits until the first has settled. */
+  readonly requests: ScreenRequests;
   private detach: (() => void)[] = [];
 
   constructor(
@@ -63,6 +68,7 @@ export class OrderStatusPageComponent implements OnInit, AfterViewInit, OnDestro
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
     this.VForm = new VoucherForm(AMService, app, spinnerService, alert);
+    this.requests = new ScreenRequests({ busy: spinnerService, alert });
   }
 
   get isOrderPage(): boolean {
@@ -102,19 +108,13 @@ export class OrderStatusPageComponent implements OnInit, AfterViewInit, OnDestro
   }
 
   private get deps(): StatusDeps {
-    return { api: this.AMService, busy: this.spinnerService, alert: this.alert };
+    return { api: this.AMService, requests: this.requests, alert: this.alert };
   }
 
   /** A logged-out customer goes to login, which comes back to this list. */
   private sentToLogin(): boolean {
-    if (zeroIfNull(this.app.AccountDTO?.AccountID) > 0) return false;
-    const orders = this.isOrderPage;
-    this.app.FromOrderStatus = orders;
-    this.app.FromEnquiryStatus = !orders;
-    this.app.FromCart = false;
-    this.app.FromWishlist = false;
-    void this.router.navigate(['/pages/login']);
-    return true;
+    const flag = this.isOrderPage ? 'FromOrderStatus' : 'FromEnquiryStatus';
+    return sendToLoginUnlessLoggedIn(this.app, flag, () => this.router.navigate(['/pages/login']));
   }
 
   async LoadReport(): Promise<void> {
@@ -165,27 +165,38 @@ export class OrderStatusPageComponent implements OnInit, AfterViewInit, OnDestro
     this.VForm.FillDetails(zeroIfNull(row.VouID));
   }
 
-  async CancelVoucher(vouId: unknown): Promise<void> {
-    if (await cancelVoucher(this.deps, vouId)) await this.LoadReport();
+  CancelVoucher(vouId: unknown): Promise<void> {
+    return this.requests.action(async () => {
+      if (await cancelVoucher(this.deps, vouId)) await this.LoadReport();
+    });
   }
 
-  GenerateRPOrder(row: VoucherReportRow): void {
-    if (this.PaymentReceived) return;
-    const billing = this.app.BAddressDTO;
-    const part = (v: unknown) => String(emptyIfNull(v));
-    startGatewayCheckout(
-      { api: this.AMService, app: this.app, win: this.winRef, alert: this.alert },
-      {
-        vouId: zeroIfNull(row.VouID),
-        vouNo: 0,
-        amount: zeroIfNull(row.Amount),
-        prefill: {
-          name: part(this.app.AccountDTO?.AccountName),
-          email: part(billing?.EMail),
-          contact: part(billing?.MobileNo),
+  /** PAY: a gateway order for what is still due on the row's voucher. */
+  GenerateRPOrder(row: VoucherReportRow): Promise<void> {
+    return this.requests.action(async () => {
+      if (this.PaymentReceived) return;
+      const billing = this.app.BAddressDTO;
+      const part = (v: unknown) => String(emptyIfNull(v));
+      await startGatewayCheckout(
+        {
+          api: this.AMService,
+          app: this.app,
+          win: this.winRef,
+          alert: this.alert,
+          requests: this.requests,
         },
-        address: part(billing?.Address1) + part(billing?.Address2) + part(billing?.Address3),
-      },
-    );
+        {
+          vouId: zeroIfNull(row.VouID),
+          vouNo: 0,
+          amount: amountDue(row),
+          prefill: {
+            name: part(this.app.AccountDTO?.AccountName),
+            email: part(billing?.EMail),
+            contact: part(billing?.MobileNo),
+          },
+          address: part(billing?.Address1) + part(billing?.Address2) + part(billing?.Address3),
+        },
+      );
+    });
   }
 }

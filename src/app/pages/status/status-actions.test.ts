@@ -1,4 +1,5 @@
 import { RptDTO } from '../../core/records';
+import { ScreenRequests } from '../../core/request';
 import { FakeBusy, ManualBackend, RecordingAlert, settle } from '../checklist/testing/page-fakes';
 import { cancelVoucher, loadReportRows } from './status-actions';
 import { STATUS_TEXTS } from './status-rows';
@@ -12,7 +13,7 @@ function setup() {
       GetReportData: (...a: unknown[]) => api.request<{ ReportData?: string }>('report', a),
       CancelVoucher: (...a: unknown[]) => api.request<unknown>('cancel', a),
     },
-    busy,
+    requests: new ScreenRequests({ busy, alert }),
     alert,
   };
   return { api, busy, alert, deps };
@@ -88,6 +89,14 @@ describe('cancelVoucher', () => {
     expect(await done).toBe(cancelled);
     expect(t.alert.shown).toEqual([shown]);
     expect(t.busy.visible).toBe(false);
+  });
+
+  it('a refusal in a record is shown too', async () => {
+    const t = setup();
+    const done = loadReportRows(t.deps, 224, new RptDTO());
+    t.api.open('report')[0].answer({ Message: 'Session expired.' });
+    expect(await done).toBeNull();
+    expect(t.alert.texts).toEqual(['Session expired.']);
   });
 
   it('a failed request drops the overlay and says so', async () => {

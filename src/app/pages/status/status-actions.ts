@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 
 import { AlertService } from '../../core/alert';
-import { BusyOverlay } from '../../core/busy';
+import { ScreenRequests } from '../../core/request';
 import { RptDTO } from '../../core/records';
 import { emptyIfNull } from '../../core/value-readers';
 import { parseReportRows, STATUS_TEXTS, VoucherReportRow } from './status-rows';
@@ -13,7 +13,7 @@ export interface StatusSource {
 
 export interface StatusDeps {
   api: StatusSource;
-  busy: BusyOverlay;
+  requests: ScreenRequests;
   alert: AlertService;
 }
 
@@ -21,28 +21,18 @@ export interface StatusDeps {
  * The account's vouchers of the report. An empty list says so; a failed request says so too
  * and keeps the rows shown before (null), with the overlay down either way.
  */
-export function loadReportRows(
+export async function loadReportRows(
   deps: StatusDeps,
   screenId: number,
   filter: RptDTO,
 ): Promise<VoucherReportRow[] | null> {
-  deps.busy.show();
-  return new Promise((resolve) => {
-    deps.api.GetReportData(screenId, filter).subscribe({
-      next: (reply) => {
-        const rows = parseReportRows(reply);
-        if (rows.length === 0) void deps.alert.show(STATUS_TEXTS.noRecords);
-        deps.busy.hide();
-        resolve(rows);
-      },
-      error: (err: unknown) => {
-        console.log('report failed', err);
-        deps.busy.hide();
-        void deps.alert.show(STATUS_TEXTS.loadFailed);
-        resolve(null);
-      },
-    });
+  const outcome = await deps.requests.request(deps.api.GetReportData(screenId, filter), {
+    failText: STATUS_TEXTS.loadFailed,
   });
+  if (!outcome.ok) return null;
+  const rows = parseReportRows(outcome.reply);
+  if (rows.length === 0) void deps.alert.show(STATUS_TEXTS.noRecords);
+  return rows;
 }
 
 /** Asks, then cancels. True when the backend cancelled it (the caller reloads the list). */
@@ -56,26 +46,12 @@ export async function cancelVoucher(deps: StatusDeps, vouId: unknown): Promise<b
     confirmButtonText: 'Yes',
   });
   if (!sure) return false;
-  deps.busy.show();
-  return new Promise((resolve) => {
-    deps.api.CancelVoucher(id).subscribe({
-      next: (reply) => {
-        deps.busy.hide();
-        const reason = String(emptyIfNull(reply));
-        if (reason === '') {
-          void deps.alert.open({ title: STATUS_TEXTS.cancelled });
-          resolve(true);
-        } else {
-          void deps.alert.show(reason);
-          resolve(false);
-        }
-      },
-      error: (err: unknown) => {
-        console.log('cancel failed', err);
-        deps.busy.hide();
-        void deps.alert.show(STATUS_TEXTS.cancelFailed);
-        resolve(false);
-      },
-    });
+  const outcome = await deps.requests.request(deps.api.CancelVoucher(id), {
+    failText: STATUS_TEXTS.cancelFailed,
+    // The reply is a bare text: "" when cancelled, else the reason shown as it stands.
+    refusal: (reply) => String(emptyIfNull(reply)),
   });
+  if (!outcome.ok) return false;
+  void deps.alert.open({ title: STATUS_TEXTS.cancelled });
+  return true;
 }

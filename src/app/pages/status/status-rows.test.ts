@@ -1,4 +1,5 @@
 import {
+  amountDue,
   lineMarks,
   LineFields,
   MarkContext,
@@ -54,6 +55,22 @@ describe('paymentStatus', () => {
     ['any enquiry', row({ Status: 'Processing', Amount: 500, Advance: 0 }), false, ''],
   ])('%s → "%s"', (_name, r, orders, status) => {
     expect(paymentStatus(r, orders)).toBe(status);
+  });
+});
+
+describe('amountDue', () => {
+  it.each([
+    ['nothing received yet', { Amount: 12567 }, 12567],
+    ['partly paid', { Amount: 12567, Advance: 3141.75 }, 9425.25],
+    // 0.3 - 0.1 is 0.19999999999999998 in binary; counted in paise it is exact.
+    ['a difference with a binary remainder', { Amount: 0.3, Advance: 0.1 }, 0.2],
+    [
+      'amounts as text',
+      { Amount: '1000.50', Advance: '0.50' } as unknown as VoucherReportRow,
+      1000,
+    ],
+  ])('%s', (_n, r, due) => {
+    expect(amountDue(r)).toBe(due);
   });
 });
 

@@ -70,6 +70,16 @@ export function paymentStatus(row: VoucherReportRow, isOrderPage: boolean): 'PAI
   return paid ? 'PAID' : 'DUE';
 }
 
+/**
+ * What PAY charges: the amount still due, `Amount` less what was received (`Advance`),
+ * counted in whole paise so the difference carries no binary remainder.
+ */
+export function amountDue(row: VoucherReportRow): number {
+  const paise =
+    Math.round(zeroIfNull(row.Amount) * 100) - Math.round(zeroIfNull(row.Advance) * 100);
+  return paise / 100;
+}
+
 export function canCancel(row: VoucherReportRow): boolean {
   return row.Status === 'Processing';
 }
