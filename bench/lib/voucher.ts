@@ -3,8 +3,10 @@
 import { Observable, of } from 'rxjs';
 
 import { VoucherForm } from '../../src/app/voucher/voucher-form';
-import { fakeApp, FakeAlert, FakeOverlay, product } from '../../src/app/voucher/testing/fakes';
-import { master } from '../../src/app/voucher/testing/road';
+import { RecordingAlert } from '../../src/app/testing/recording-alert';
+import { RecordingOverlay } from '../../src/app/testing/recording-overlay';
+import { product } from '../../src/app/testing/records';
+import { fakeApp, master } from '../../src/app/voucher/testing/records';
 
 /**
  * How the product replies come: all in one turn; each in a turn of its own; or all in one
@@ -66,8 +68,8 @@ export async function priceVoucher(lines: number, mode: ReplyMode): Promise<Vouc
   const form = new VoucherForm(
     backend,
     fakeApp({ FromCart: true, SelectedCartProductList: cart }),
-    new FakeOverlay(),
-    new FakeAlert(),
+    new RecordingOverlay(),
+    new RecordingAlert(),
   );
   made.form = form;
   form.VoucherType = 'Sale Order';

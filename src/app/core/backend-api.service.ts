@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { inject, Injectable, NgZone } from '@angular/core';
+import { Injectable, NgZone, Optional } from '@angular/core';
 import { defer, Observable } from 'rxjs';
 
 import { AppStateService } from './app-state.service';
@@ -80,11 +80,17 @@ export interface ReportDataReply extends BackendReply {
 // order their replies arrived, so that their receivers see them in that order.
 let windowQueue: StepQueue | undefined;
 
-function catalogueQueue(zone: NgZone): StepQueue {
+function catalogueQueue(zone: NgZone | undefined): StepQueue {
   // Its steps run outside Angular: a step changes nothing on screen, only the finished
   // reply does, and that is handed over inside.
-  windowQueue ??= zone.runOutsideAngular(() => new StepQueue(messageTask()));
+  const make = () => new StepQueue(messageTask());
+  windowQueue ??= zone ? zone.runOutsideAngular(make) : make();
   return windowQueue;
+}
+
+/** A catalogue window (not the new arrivals): thousands of products in one reply. */
+function isCatalogueWindow(name: OperationName, args: unknown[]): boolean {
+  return name === 'getProductList' && !args[0];
 }
 
 /** Operations without a typed method below: generated from the table. */
@@ -173,17 +179,17 @@ const BackendApiServiceTypedNames = {
  */
 @Injectable({ providedIn: 'root' })
 export class BackendApiService extends tableOperations() {
-  private readonly zone = inject(NgZone);
-
   constructor(
     private readonly http: HttpClient,
     private readonly app: AppStateService,
+    @Optional() private readonly zone?: NgZone,
   ) {
     super();
   }
 
   /** Posts one operation of the table with its positional arguments. */
   override call<R = unknown>(name: OperationName, ...args: unknown[]): Observable<R> {
+    if (isCatalogueWindow(name, args)) return this.callInSteps<R>(name, ...args);
     return this.post<R>(name, args, 'json');
   }
 
@@ -202,11 +208,11 @@ export class BackendApiService extends tableOperations() {
           cancel = catalogueQueue(this.zone).add(
             parseJsonInSteps(body),
             (value) =>
-              this.zone.run(() => {
+              this.inZone(() => {
                 subscriber.next(value as R);
                 subscriber.complete();
               }),
-            (err) => this.zone.run(() => subscriber.error(err)),
+            (err) => this.inZone(() => subscriber.error(err)),
           );
         },
         error: (err: unknown) => subscriber.error(err),
@@ -216,6 +222,11 @@ export class BackendApiService extends tableOperations() {
         cancel();
       };
     });
+  }
+
+  private inZone(run: () => void): void {
+    if (this.zone) this.zone.run(run);
+    else run();
   }
 
   private post<R>(name: OperationName, args: unknown[], as: 'json' | 'text'): Observable<R> {
@@ -260,9 +271,8 @@ export class BackendApiService extends tableOperations() {
     upper: number,
     lower: number,
   ): Observable<PDto[]> {
-    // A catalogue window holds thousands of products; the new arrivals are a few.
-    if (newArrivals) return this.call('getProductList', newArrivals, searchText, upper, lower);
-    return this.callInSteps('getProductList', newArrivals, searchText, upper, lower);
+    // A window of the catalogue is parsed in steps (`call`); the new arrivals are a few.
+    return this.call('getProductList', newArrivals, searchText, upper, lower);
   }
   /** Bare number; read it as the number at the start of its text form. */
   GetProductStock(productId: number | undefined): Observable<number> {

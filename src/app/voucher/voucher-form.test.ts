@@ -723,9 +723,7 @@ describe('VoucherForm: numbering a voucher of 200 lines', () => {
       const runs = vi.spyOn(v.form, 'BillingSummary');
       const open = v.backend.open('GetPDTO');
       for (const i of order) {
-        open[i].answered = true;
-        open[i].reply.next(master(open[i].args[0]));
-        open[i].reply.complete();
+        open[i].answer(master(open[i].args[0]));
         // Totals after each reply, as when every reply comes in a turn of its own.
         if (perReply) v.form.BillingSummary();
       }
