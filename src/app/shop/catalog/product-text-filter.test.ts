@@ -1,5 +1,5 @@
 import type { PDto } from '../../core/records';
-import { filterProducts, primeSearchKeys } from './product-text-filter';
+import { appendSearchKeys, filterProducts, primeSearchKeys } from './product-text-filter';
 
 const p = (fields: Partial<PDto>): PDto => ({ ...fields }) as PDto;
 
@@ -65,5 +65,24 @@ describe('filterProducts', () => {
     item.AliasName = 'ZZ9';
     expect(filterProducts([item], 'aj1')).toEqual([]);
     expect(filterProducts([item], 'zz9')).toEqual([item]);
+  });
+
+  it('gives the list itself for no text or an empty one, so the grid sees no change', () => {
+    for (const text of [undefined, null, '']) expect(filterProducts(all, text)).toBe(all);
+  });
+
+  it('finds in a list grown window by window what it finds in the same list built at once', () => {
+    const names = ['Amber Jar', 'Clear Bottle', 'Amber Cap', 'Dropper', 'Jar Lid', 'amber'];
+    const rows = names.map((n, i) => p({ ProductID: i, ProductName: n, AliasName: `C${i}` }));
+    let list: PDto[] = [];
+    for (const window of [rows.slice(3), [], rows.slice(0, 3)]) {
+      const grown = list.concat(window);
+      appendSearchKeys(list, window, grown);
+      list = grown;
+    }
+    for (const text of ['amber', 'JAR', 'c1', ' ', 'zzz']) {
+      expect(filterProducts(list, text)).toEqual(filterProducts([...list], text));
+    }
+    expect(filterProducts(list, 'amber')!.map((x) => x.ProductID)).toEqual([5, 0, 2]);
   });
 });
