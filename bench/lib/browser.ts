@@ -141,27 +141,34 @@ export async function floorStartup(
   return finish(page);
 }
 
-/** A typing session: texts typed a key at a time, numbers are that many Backspaces. */
+/**
+ * A typing session: texts typed a key at a time, numbers are that many Backspaces. Searches a
+ * customer would make, with slips put right and each search cleared before the next.
+ */
 export const TYPING: (string | number)[] = [
   'amlo',
-  3,
-  'tor',
-  'va 10',
-  7,
-  'parace',
-  2,
-  'ce',
-  ' 5',
   4,
+  'atorca',
+  2,
+  'va 10',
+  9,
+  'parace',
+  1,
+  'e',
+  ' 5',
+  8,
   'clear',
   ' jar',
   4,
-  6,
+  5,
   'zinco',
   1,
+  'o',
+  5,
   'vit',
-  9,
+  3,
   'amber',
+  5,
 ];
 
 /** The box's text after each key of `TYPING`. */

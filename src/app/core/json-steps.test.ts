@@ -116,6 +116,8 @@ describe('StepQueue', () => {
     }
     // The small job, though quicker, waits for the one that came before it.
     expect(done).toEqual(['big', 'small']);
+    // Each job is handed over in a task that runs none of the steps.
+    expect(perTask.filter((n) => n === 0).length).toBe(2);
     // At most the steps that fit in 8 ms (3 ms each: the third step starts at 6 ms).
     expect(Math.max(...perTask)).toBeLessThanOrEqual(3);
     expect(perTask.length).toBeGreaterThan(3);

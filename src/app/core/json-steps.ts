@@ -126,11 +126,15 @@ interface Job {
   steps: Iterator<void, unknown, void>;
   done: (value: unknown) => void;
   fail: (err: unknown) => void;
+  /** Set once the steps have run out: the value waits for a task of its own. */
+  result?: { value: unknown };
 }
 
 /**
  * Works through parse jobs one after the other, in the order they were handed in, a slice of
- * time per task: a job handed in first finishes first, so replies keep their arrival order.
+ * time per task: a job handed in first finishes first, so replies keep their arrival order. A
+ * finished job is handed over in a task of its own, so that its receiver's work does not add
+ * to the last slice.
  */
 export class StepQueue {
   private readonly jobs: Job[] = [];
@@ -167,17 +171,22 @@ export class StepQueue {
   }
 
   private work(): void {
-    const until = this.now() + this.budgetMs;
     const job = this.jobs[0];
+    if (job?.result) {
+      this.jobs.shift();
+      try {
+        job.done(job.result.value);
+      } finally {
+        this.wake();
+      }
+      return;
+    }
     if (job) {
+      const until = this.now() + this.budgetMs;
       try {
         let r = job.steps.next();
         while (!r.done && this.now() < until) r = job.steps.next();
-        if (r.done) {
-          this.jobs.shift();
-          // A finished job gets the rest of this task to itself: its receiver appends it.
-          job.done(r.value);
-        }
+        if (r.done) job.result = { value: r.value };
       } catch (err) {
         this.jobs.shift();
         job.fail(err);

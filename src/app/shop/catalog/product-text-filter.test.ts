@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import type { PDto } from '../../core/records';
 import { appendSearchKeys, filterProducts, primeSearchKeys } from './product-text-filter';
 
@@ -84,5 +86,35 @@ describe('filterProducts', () => {
       expect(filterProducts(list, text)).toEqual(filterProducts([...list], text));
     }
     expect(filterProducts(list, 'amber')!.map((x) => x.ProductID)).toEqual([5, 0, 2]);
+  });
+
+  it('finds, along any typing with deletions, what a plain pass over the fields finds', () => {
+    const word = fc.stringMatching(/^[abAB ]{0,6}$/);
+    const row = fc.record({
+      ProductName: fc.option(word, { nil: undefined }),
+      AliasName: fc.option(word, { nil: undefined }),
+      ShortDescription: fc.option(word, { nil: undefined }),
+    });
+    const edit = fc.oneof(fc.constantFrom('a', 'b', 'A', ' '), fc.constant(-1));
+    const plain = (list: PDto[], text: string) =>
+      list.filter((x) =>
+        [x.ProductName, x.AliasName, x.ShortDescription].some((f) =>
+          (f ?? '').toLowerCase().includes(text.toLowerCase()),
+        ),
+      );
+    fc.assert(
+      fc.property(
+        fc.array(row, { maxLength: 30 }),
+        fc.array(edit, { maxLength: 25 }),
+        (rows, edits) => {
+          const list = rows.map((r) => p(r));
+          let text = '';
+          for (const e of edits) {
+            text = e === -1 ? text.slice(0, -1) : text + e;
+            expect(filterProducts(list, text)).toEqual(text === '' ? list : plain(list, text));
+          }
+        },
+      ),
+    );
   });
 });

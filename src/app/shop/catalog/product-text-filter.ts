@@ -79,10 +79,38 @@ export function appendSearchKeys(
   if (keys.length === next.length) listKeys.set(next, keys);
 }
 
+/** Texts looked up per list, most recent last; older ones are dropped beyond this. */
+const REMEMBERED_TEXTS = 24;
+
+interface Hits {
+  /** Positions in the list of the products that hold the text. */
+  at: Int32Array;
+  /** The products themselves, in list order. */
+  products: readonly unknown[];
+}
+
+/** Per list object: what each recent text found there. */
+const listHits = new WeakMap<readonly Searchable[], Map<string, Hits>>();
+
+/**
+ * Where to look for a text: the products that an earlier text held inside it found (a text
+ * that holds another is found only where that one is), else the whole list.
+ */
+function candidates(remembered: Map<string, Hits>, needle: string): Int32Array | undefined {
+  let best: Int32Array | undefined;
+  for (const [text, hits] of remembered) {
+    if (needle.includes(text) && (best === undefined || hits.at.length < best.length)) {
+      best = hits.at;
+    }
+  }
+  return best;
+}
+
 /**
  * Products whose name, code or short description holds the text, ignoring case. The text
  * is not trimmed or split: spaces count as characters. No text, or an empty one, keeps every
- * product: the list itself comes back, so the grid sees no change.
+ * product: the list itself comes back, so the grid sees no change. A key typed after others
+ * looks only among what the text before it found; a deletion returns to a text already found.
  */
 export function filterProducts<T extends Searchable>(
   list: readonly T[] | null | undefined,
@@ -93,9 +121,24 @@ export function filterProducts<T extends Searchable>(
   const needle = String(text).toLowerCase();
   if (needle.includes(SEP)) return [];
   const keys = keysOf(list);
-  const out: T[] = [];
-  for (let i = 0; i < keys.length; i++) {
-    if (keys[i].includes(needle)) out.push(list[i]);
+  let remembered = listHits.get(list);
+  if (remembered === undefined) listHits.set(list, (remembered = new Map()));
+  const known = remembered.get(needle);
+  if (known !== undefined) {
+    // Most recent last.
+    remembered.delete(needle);
+    remembered.set(needle, known);
+    return known.products as readonly T[];
   }
-  return out;
+  const within = candidates(remembered, needle);
+  const at: number[] = [];
+  if (within === undefined) {
+    for (let i = 0; i < keys.length; i++) if (keys[i].includes(needle)) at.push(i);
+  } else {
+    for (const i of within) if (keys[i].includes(needle)) at.push(i);
+  }
+  const products = at.map((i) => list[i]);
+  remembered.set(needle, { at: Int32Array.from(at), products });
+  if (remembered.size > REMEMBERED_TEXTS) remembered.delete(remembered.keys().next().value!);
+  return products;
 }
