@@ -80,28 +80,19 @@ export function appendSearchKeys(
 }
 
 /** Texts looked up per list, most recent last; older ones are dropped beyond this. */
-const REMEMBERED_TEXTS = 24;
+const REMEMBERED_TEXTS = 8;
 
-interface Hits {
-  /** Positions in the list of the products that hold the text. */
-  at: Int32Array;
-  /** The products themselves, in list order. */
-  products: readonly unknown[];
-}
-
-/** Per list object: what each recent text found there. */
-const listHits = new WeakMap<readonly Searchable[], Map<string, Hits>>();
+/** Per list object: where each recent text was found (positions in the list). */
+const listHits = new WeakMap<readonly Searchable[], Map<string, Int32Array>>();
 
 /**
  * Where to look for a text: the products that an earlier text held inside it found (a text
  * that holds another is found only where that one is), else the whole list.
  */
-function candidates(remembered: Map<string, Hits>, needle: string): Int32Array | undefined {
+function candidates(remembered: Map<string, Int32Array>, needle: string): Int32Array | undefined {
   let best: Int32Array | undefined;
-  for (const [text, hits] of remembered) {
-    if (needle.includes(text) && (best === undefined || hits.at.length < best.length)) {
-      best = hits.at;
-    }
+  for (const [text, at] of remembered) {
+    if (needle.includes(text) && (best === undefined || at.length < best.length)) best = at;
   }
   return best;
 }
@@ -128,7 +119,7 @@ export function filterProducts<T extends Searchable>(
     // Most recent last.
     remembered.delete(needle);
     remembered.set(needle, known);
-    return known.products as readonly T[];
+    return Array.from(known, (i) => list[i]);
   }
   const within = candidates(remembered, needle);
   const at: number[] = [];
@@ -137,8 +128,7 @@ export function filterProducts<T extends Searchable>(
   } else {
     for (const i of within) if (keys[i].includes(needle)) at.push(i);
   }
-  const products = at.map((i) => list[i]);
-  remembered.set(needle, { at: Int32Array.from(at), products });
+  remembered.set(needle, Int32Array.from(at));
   if (remembered.size > REMEMBERED_TEXTS) remembered.delete(remembered.keys().next().value!);
-  return products;
+  return at.map((i) => list[i]);
 }
