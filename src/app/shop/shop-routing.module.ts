@@ -4,7 +4,6 @@ import { CatalogPageComponent } from './catalog/catalog-page.component';
 import { CategoryListPageComponent } from './category/category-list-page.component';
 import { CategoryProductsPageComponent } from './category/category-products-page.component';
 import { DemoCartPageComponent } from './demo/demo-cart-page.component';
-import { DemoCheckoutPageComponent } from './demo/demo-checkout-page.component';
 import { QuickViewPageComponent } from './demo/quick-view-page.component';
 import { HomePageComponent } from './home/home-page.component';
 import { ProductSearchPageComponent } from './search/product-search-page.component';
@@ -23,7 +22,11 @@ export const SHOP_ROUTES: Routes = [
   { path: 'cart', component: DemoCartPageComponent, ...afterStartup },
   { path: 'catelog', component: CatalogPageComponent, ...afterStartup },
   { path: 'quickView', component: QuickViewPageComponent, ...afterStartup },
-  { path: 'checkout', component: DemoCheckoutPageComponent, ...afterStartup },
+  {
+    path: 'checkout',
+    loadChildren: () => import('./demo/demo-checkout.module').then((m) => m.DemoCheckoutModule),
+    ...afterStartup,
+  },
   { path: 'category', component: CategoryListPageComponent, ...afterStartup },
   { path: 'categoryProducts', component: CategoryProductsPageComponent, ...afterStartup },
 ];
