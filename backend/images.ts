@@ -1,4 +1,4 @@
-// Generated pictures: the product's initials on a colour of its category.
+// Generated pictures on a colour of their category: a product's name, a category's initials.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context';
 import { escapeHtml } from './html';
@@ -28,12 +28,86 @@ function short(caption: string): string {
   return name.length > 24 ? `${name.slice(0, 23)}…` : name;
 }
 
+const gradient = (hue: number) =>
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},60%,42%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,30%)"/></linearGradient></defs>
+<rect width="400" height="400" rx="24" fill="url(#g)"/>`;
+
+/** A category's picture: its initials large, its name under them. */
 export function svg(label: string, caption: string, hue: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" role="img" aria-label="${escapeHtml(caption)}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},65%,55%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,38%)"/></linearGradient></defs>
-<rect width="400" height="400" rx="24" fill="url(#g)"/>
+${gradient(hue)}
 <text x="200" y="225" font-family="Lato,Arial,sans-serif" font-size="150" font-weight="700" fill="#fff" text-anchor="middle">${escapeHtml(label)}</text>
 <text x="200" y="330" font-family="Lato,Arial,sans-serif" font-size="24" fill="#ffffffdd" text-anchor="middle">${escapeHtml(short(caption))}</text>
+</svg>`;
+}
+
+// The name fills a square of 400 units that a phone shows about 110 px wide: 48 units and up
+// come out 13 px and up there. Bold capitals run about 0.66 of their size wide.
+const NAME_WIDTH = 352;
+// Below the tile's discount label (its top quarter) and above the maker's line.
+const NAME_TOP = 100;
+const NAME_BOTTOM = 330;
+const LEADING = 1.08;
+const CHAR_WIDTH = 0.66;
+const NAME_SIZES = [64, 58, 52, 48];
+const MAX_LINES = 4;
+
+/** Words put on lines of at most `max` characters; a longer word stands on a line of its own. */
+function wrap(words: string[], max: number): string[] {
+  const lines: string[] = [];
+  for (const w of words) {
+    const last = lines.length - 1;
+    if (last >= 0 && lines[last].length + 1 + w.length <= max) lines[last] += ' ' + w;
+    else lines.push(w);
+  }
+  return lines;
+}
+
+/**
+ * The name (without its maker) in lines as large as fit: the largest size at which it makes at
+ * most four lines, none wider than the picture, all within the band left for the name. Otherwise the smallest size, cut after four
+ * lines with an ellipsis, a line too wide squeezed to the picture's width.
+ */
+export function nameLines(name: string): { size: number; lines: string[] } {
+  const words = name.split(' - ')[0].trim().split(/\s+/).filter(Boolean);
+  for (const size of NAME_SIZES) {
+    const max = Math.floor(NAME_WIDTH / (size * CHAR_WIDTH));
+    const lines = wrap(words, max);
+    const fits = lines.length * size * LEADING <= NAME_BOTTOM - NAME_TOP;
+    if (fits && lines.length <= MAX_LINES && lines.every((l) => l.length <= max))
+      return { size, lines };
+  }
+  const size = NAME_SIZES[NAME_SIZES.length - 1];
+  const lines = wrap(words, Math.floor(NAME_WIDTH / (size * CHAR_WIDTH)));
+  if (lines.length <= MAX_LINES) return { size, lines };
+  const kept = lines.slice(0, MAX_LINES);
+  kept[MAX_LINES - 1] += '…';
+  return { size, lines: kept };
+}
+
+/** A product's stand-in photo: its name, legible on a phone's tile, and its maker small. */
+export function productSvg(name: string, hue: number): string {
+  const { size, lines } = nameLines(name);
+  const maker = name.includes(' - ') ? name.split(' - ').slice(1).join(' - ') : '';
+  const lead = size * LEADING;
+  // Centred in its band; a baseline sits about a third of the size below the line's middle.
+  const middle = (NAME_TOP + NAME_BOTTOM) / 2;
+  const top = middle - ((lines.length - 1) * lead) / 2 + size * 0.35;
+  const text = lines
+    .map((line, i) => {
+      const squeeze =
+        line.length * size * CHAR_WIDTH > NAME_WIDTH
+          ? ` textLength="${NAME_WIDTH}" lengthAdjust="spacingAndGlyphs"`
+          : '';
+      return `<text class="name" x="200" y="${Math.round(top + i * lead)}" font-size="${size}"${squeeze}>${escapeHtml(line)}</text>`;
+    })
+    .join('\n');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" role="img" aria-label="${escapeHtml(name)}">
+${gradient(hue)}
+<g font-family="Lato,Arial,sans-serif" font-weight="700" fill="#fff" text-anchor="middle">
+${text}
+</g>
+<text x="200" y="378" font-family="Lato,Arial,sans-serif" font-size="26" fill="#ffffffcc" text-anchor="middle">${escapeHtml(maker)}</text>
 </svg>`;
 }
 
@@ -56,7 +130,7 @@ export function registerImages(server: FastifyInstance, app: AppContext): void {
         .get(Number(req.params.id)) as { name: string; picture: string; hue: number } | undefined;
       if (!p || p.picture !== req.params.name)
         return reply.code(404).send({ Message: 'No such image.' });
-      return sendSvg(reply, svg(initials(p.name), p.name, p.hue));
+      return sendSvg(reply, productSvg(p.name, p.hue));
     },
   );
 

@@ -356,6 +356,19 @@ const MAKERS = [
   'Trident',
 ];
 
+/** Minimum order quantities a distributor sets for each selling unit. */
+const MOQ_BY_UNIT: Record<string, number[]> = {
+  Strip: [10, 5, 20],
+  Bottle: [5, 10, 12],
+  Vial: [5, 10],
+  Tube: [5, 10],
+  Box: [1, 2, 5],
+  Jar: [2, 5],
+  Pack: [5, 10],
+  Piece: [1, 2],
+  Nos: [1],
+};
+
 /** Small deterministic generator, so every fresh seed gives the same catalogue. */
 function rng(seed: number): () => number {
   let a = seed >>> 0;
@@ -412,17 +425,29 @@ function makeProduct(i: number, rand: () => number): ProductRow {
   const discount = discountRoll < 0.4 ? 0 : [5, 8, 10, 12, 15, 20][Math.floor(rand() * 6)];
   const stockRoll = rand();
   const mfrRoll = rand();
+  // The generator is drawn in the same order as it always was, so names and rates stay put.
+  const maker = pick(MAKERS);
+  const describedPack = pick(cat.packings);
+  const stocked =
+    stockRoll < 0.08 ? 40 + Math.floor(stockRoll * 5000) : Math.floor(5 + rand() * 995);
+  // A distributor sells by its own minimum quantities: every product has one, fitting its unit.
+  const moqs = MOQ_BY_UNIT[cat.unit] ?? [1];
+  const moq =
+    mfrRoll < 0.7
+      ? moqs[Math.floor((mfrRoll / 0.7) * moqs.length)]
+      : moqs[Math.floor(rand() * moqs.length)];
   return {
     id,
-    name: `${name} - ${pick(MAKERS)}`.toUpperCase(),
+    name: `${name} - ${maker}`.toUpperCase(),
     alias: `${cat.name.slice(0, 2).replace(/[^A-Z]/g, 'X')}${String(id).padStart(5, '0')}`,
     short_desc: `${form} · ${cat.name.toLowerCase()}`,
-    full_desc: `<p><b>${name}</b> — ${cat.remarks.toLowerCase()}.</p><ul><li>Pack: ${pick(cat.packings)}</li><li>Store in a cool, dry place</li></ul>`,
+    full_desc: `<p><b>${name}</b> — ${cat.remarks.toLowerCase()}.</p><ul><li>Pack: ${describedPack}</li><li>Store in a cool, dry place</li></ul>`,
     sales_rate: rate,
     mrp: round2(rate * (1.15 + rand() * 0.35)),
     discount_rate: discount,
-    stock: stockRoll < 0.08 ? 0 : Math.floor(5 + rand() * 995),
-    mfr: mfrRoll < 0.3 ? '[None]' : mfrRoll < 0.7 ? 1 : [5, 10, 12, 20][Math.floor(rand() * 4)],
+    // Enough for a few minimum orders: short stock is an edge case of its own (below).
+    stock: Math.max(stocked, moq * 3),
+    mfr: moq,
     packing: pick(cat.packings),
     drug_name: cat.unit,
     picture: pictureName(id),
@@ -502,6 +527,59 @@ function specialProducts(p: ProductRow[]): void {
   });
 }
 
+/** The kinds of product the screens treat apart, each kept to a handful of products. */
+const EDGE_CASES: Record<string, Partial<ProductRow>> = {
+  noStock: { stock: 0 },
+  rateZero: { sales_rate: 0 },
+  moqNotSet: { mfr: '[None]' },
+  courier: {
+    name: 'APPROX COURIER CHARGES (OUTSTATION)',
+    alias: 'COURIER',
+    sales_rate: 250,
+    mrp: 0,
+    discount_rate: 0,
+    stock: 0,
+    mfr: 1,
+    packing: '1',
+    drug_name: 'Nos',
+    category_id: 20,
+    full_desc: '<p>Approximate courier charges outside the city, settled on dispatch.</p>',
+  },
+};
+
+/** Where, counted back from the newest product, the new arrivals hold one of each edge case. */
+const NEW_ARRIVAL_EDGES: [position: number, kind: keyof typeof EDGE_CASES][] = [
+  [3, 'noStock'],
+  [7, 'rateZero'],
+  [11, 'moqNotSet'],
+  [15, 'courier'],
+];
+
+/** Products 1 to 20 hold no edge case beyond the hand-made ones. */
+const ORDINARY_UP_TO = 20;
+
+/** Spread over the rest of the catalogue, as fractions of it. */
+const SPREAD = [0.13, 0.29, 0.47, 0.61, 0.83];
+
+/**
+ * Beyond the hand-made first products, the edge cases sit on a handful of products: one of
+ * each kind among the new arrivals (the newest products), a few more spread over the catalogue.
+ */
+function edgeCases(p: ProductRow[]): void {
+  const taken = new Set<number>();
+  const put = (index: number, kind: string) => {
+    // The hand-made first products keep theirs, and the next ones stay ordinary products to
+    // order (the backend tests order products 9 to 20); a small catalogue may have no room.
+    if (index < ORDINARY_UP_TO || index >= p.length || taken.has(index)) return;
+    taken.add(index);
+    Object.assign(p[index], EDGE_CASES[kind]);
+  };
+  for (const [position, kind] of NEW_ARRIVAL_EDGES) put(p.length - 1 - position, kind);
+  ['noStock', 'rateZero', 'moqNotSet'].forEach((kind, k) => {
+    for (const f of SPREAD) put(Math.floor(p.length * f) + k, kind);
+  });
+}
+
 /** Texts that follow from the name and category, redone after the hand-made edge cases. */
 function describe(p: ProductRow): void {
   const cat = CATEGORIES[p.category_id - 1];
@@ -542,6 +620,7 @@ export function seed(db: DB, products = 12000): void {
     const rows: ProductRow[] = [];
     for (let i = 0; i < products; i++) rows.push(makeProduct(i, rand));
     specialProducts(rows);
+    edgeCases(rows);
     rows.forEach(describe);
     const insProd =
       db.prepare(`INSERT INTO products (id, name, alias, short_desc, full_desc, sales_rate, mrp,

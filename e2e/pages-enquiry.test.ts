@@ -386,7 +386,9 @@ test.describe('enquiry checkout and status', () => {
     await shot(page, 'enquiry-status');
   });
 
-  test('opening the checklist before the company record is loaded leads home', async ({ page }) => {
+  test('opening the checklist without a company record leads home', async ({ page, standin }) => {
+    // A run that starts at the checklist loads the company record first; here it fails once.
+    await standin.fault({ op: 'GetCompanyAndLocationDetails', kind: 'fail', times: 1 });
     await page.goto('/pages/wishlist');
     await expect(page).toHaveURL(/\/home\/nine/);
     await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();

@@ -1,34 +1,6 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
-
-/** Navigates inside the running app, as its own links do (a page load would restart it). */
-async function go(page: Page, path: string) {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-const alertBox = (page: Page) => page.locator('.swal2-popup');
-
-async function closeAlert(page: Page) {
-  await page.locator('.swal2-confirm').click();
-  await expect(alertBox(page)).toBeHidden();
-}
-
-/** Rewrites the JSON answer of one operation in flight. */
-async function rewrite(
-  page: Page,
-  op: string,
-  change: (body: unknown, request: Record<string, unknown>) => unknown,
-) {
-  await page.route(`**/api/${op}`, async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    const request = route.request().postDataJSON() as Record<string, unknown>;
-    await route.fulfill({ response, json: change(body, request) });
-  });
-}
+import { go, alertBox, closeAlert, overlay, rewrite } from './app-helpers';
 
 /** Waits until the whole catalogue is in: the catalogue page's pager then shows its last page. */
 async function homeLoaded(page: Page, standin: Standin) {
@@ -379,4 +351,152 @@ test('a published version two above the app opens the update notice', async ({ p
   await expect(notice).toBeVisible();
   await expect(notice).toContainText('UPDATE AVAILABLE');
   await expect(notice.getByRole('button', { name: 'UPDATE' })).toBeVisible();
+});
+
+test.describe('an empty result says so where the grid would be', () => {
+  const noMatch = (page: Page) =>
+    page.getByRole('status').filter({ hasText: 'No products match.' });
+
+  test('a catalogue text that matches nothing, and again the whole catalogue', async ({
+    page,
+    standin,
+  }) => {
+    await homeLoaded(page, standin);
+    await go(page, '/catelog');
+    await expect(page.locator('app-catelog app-product').first()).toBeVisible();
+    await expect(noMatch(page)).toHaveCount(0);
+    await page.getByPlaceholder('Type Product Name / Code').pressSequentially('zzzz-no-such');
+    await expect(noMatch(page)).toBeVisible();
+    await expect(page.locator('app-catelog app-product')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Show the whole catalogue' }).click();
+    await expect(page.locator('app-catelog app-product').first()).toBeVisible();
+    await expect(noMatch(page)).toHaveCount(0);
+  });
+
+  test('a category text that matches nothing', async ({ page, standin }) => {
+    await homeLoaded(page, standin);
+    await page.locator('app-category-tiles a').first().click();
+    await expect(page.locator('app-category-products app-product').first()).toBeVisible();
+    await page.getByPlaceholder('Type Product Name / Code').pressSequentially('zzzz-no-such');
+    await expect(noMatch(page)).toBeVisible();
+  });
+
+  test('a search that finds nothing, and none before the first search', async ({
+    page,
+    standin,
+  }) => {
+    await homeLoaded(page, standin);
+    await go(page, '/search');
+    const box = page.getByRole('combobox');
+    await expect(box).toBeVisible();
+    await expect(noMatch(page)).toHaveCount(0);
+    await box.pressSequentially('qqqzzz');
+    await box.blur();
+    await expect(noMatch(page)).toBeVisible();
+  });
+});
+
+test('a payment-return link opened again shows the payment result alone, without a login', async ({
+  page,
+  standin,
+}) => {
+  // Voucher 1 was never paid online: the backend has no login to hand back for it.
+  await page.goto('/home/nine?VouID=1&Msg=Successful');
+  await expect(alertBox(page)).toContainText('Payment successful with Reference No. - ');
+  await expect(alertBox(page)).not.toContainText('Invalid Username');
+  expect(await standin.requests('GetAccountLoginDetails')).toHaveLength(1);
+  expect(await standin.requests('ValidateLogin')).toEqual([]);
+  await expect(overlay(page)).toHaveCount(0);
+});
+
+test('the demo quick-view page over the whole catalogue builds no dialog and loads no picture', async ({
+  page,
+  standin,
+}) => {
+  // Without the catalogue from the start-up the page fetches all 12,000 products itself.
+  await standin.fault({ op: 'GetProductCount', kind: 'fail' });
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/Files/')) pictures.push(r.url());
+  });
+  const whole = page.waitForResponse(
+    (r) =>
+      r.url().endsWith('/api/products') &&
+      (r.request().postDataJSON() as { RptDTO: { TopBottomValue?: number } }).RptDTO
+        .TopBottomValue === undefined,
+  );
+  await page.goto('/quickView');
+  await whole;
+  await expect(page).toHaveURL(/\/quickView$/);
+  await expect(page.locator('app-quick-view .modal')).toHaveCount(0);
+  expect(await page.evaluate(() => document.querySelectorAll('img').length)).toBeLessThan(10);
+  expect(pictures).toEqual([]);
+});
+
+test.describe('demo data a shop can order from', () => {
+  test('of the first twenty new arrivals all but one of each edge case go in the cart', async ({
+    page,
+    standin,
+  }) => {
+    test.slow();
+    await homeLoaded(page, standin);
+    await page.getByRole('button', { name: 'View New Arrivals' }).click();
+    const cards = page.locator('app-product-tab-nine app-product');
+    await expect(cards).toHaveCount(20);
+    const outcomes: string[] = [];
+    let service = 0;
+    for (let i = 0; i < 20; i++) {
+      await cards.nth(i).getByTitle('Quick View').click();
+      const dialog = page.locator('.modal.show');
+      await expect(dialog).toBeFocused();
+      if (await dialog.getByText('Service : Active').isVisible()) service++;
+      await dialog.getByRole('button', { name: 'Cart' }).click();
+      await expect(page.locator('.modal.show')).toHaveCount(0);
+      const inCart = cards.nth(i).locator('img[alt="In the cart"]');
+      await expect(alertBox(page).or(inCart)).toBeVisible();
+      if (await alertBox(page).isVisible()) {
+        // The message, without the button under it.
+        outcomes.push((await alertBox(page).innerText()).split('\n')[0].trim());
+        await closeAlert(page);
+      } else outcomes.push('in the cart');
+    }
+    expect(outcomes.filter((o) => o === 'in the cart')).toHaveLength(16);
+    expect(outcomes.filter((o) => o !== 'in the cart').sort()).toEqual([
+      'Cannot Add To Cart, Stock is Nil, Selected For Enquiry.',
+      'Cannot Add To Cart, Stock is Nil, Selected For Enquiry.',
+      'Cannot add to cart as the Sales rate is zero.',
+      'Minimum Order Qty not set for the product.',
+    ]);
+    expect(service).toBe(1);
+    expect(outcomes.slice(0, 3)).toEqual(['in the cart', 'in the cart', 'in the cart']);
+  });
+
+  test("a tile's generated picture carries the product's name legibly on a phone", async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/home/nine');
+    await page.getByRole('button', { name: 'View New Arrivals' }).click();
+    const picture = page.locator('app-product-tab-nine app-product .tile-picture > img').first();
+    await expect(picture).toBeVisible();
+    const { src, width, alt } = await picture.evaluate((img: HTMLImageElement) => ({
+      src: img.currentSrc,
+      width: img.getBoundingClientRect().width,
+      alt: img.alt,
+    }));
+    const svg = await (await request.get(src)).text();
+    // The name's own lines (its maker follows " - "): texts made only of words of the name.
+    const words = new Set(alt.split(' - ')[0].split(/\s+/));
+    const sizes = [...svg.matchAll(/<text[^>]*font-size="(\d+)"[^>]*>([^<]+)<\/text>/g)]
+      .filter((m) =>
+        m[2]
+          .trim()
+          .split(/\s+/)
+          .every((w) => words.has(w)),
+      )
+      .map((m) => (Number(m[1]) * width) / 400);
+    expect(sizes.length).toBeGreaterThan(0);
+    // At least 12 px high as shown, where a 6 px text cannot be read.
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(12);
+  });
 });

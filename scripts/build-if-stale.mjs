@@ -22,7 +22,7 @@ export function buildIfStale() {
     newest('tsconfig.app.json'),
   );
   if (!existsSync(built) || statSync(built).mtimeMs < sources) {
-    console.log('Building the app...');
+    console.log('Building the app (under a minute)...');
     execSync('npx ng build', { stdio: 'inherit' });
   }
 }

@@ -22,3 +22,8 @@ declare module 'bootstrap/js/src/tab.js' {
     dispose(): void;
   }
 }
+
+// The library's module build, which its package names only for bundlers that read "module".
+declare module 'sweetalert2/dist/sweetalert2.esm.all.js' {
+  export { default } from 'sweetalert2';
+}

@@ -1,4 +1,4 @@
-import { Component, HostListener, Inject, OnInit } from '@angular/core';
+import { Component, ElementRef, HostListener, Inject, OnInit, ViewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { Router } from '@angular/router';
 import { AppStateService } from '../core/app-state.service';
@@ -15,6 +15,8 @@ import { marqueeText, showsCart } from './header-view';
 })
 export class HeaderComponent implements OnInit {
   sticky = false;
+
+  @ViewChild('menuButton') menuButton?: ElementRef<HTMLButtonElement>;
 
   constructor(
     public app: AppStateService,
@@ -55,6 +57,14 @@ export class HeaderComponent implements OnInit {
 
   closeNav(): void {
     this.fix.removeNavFix();
+  }
+
+  /** Escape closes an open drawer; the focus goes back to the button that opens it. */
+  @HostListener('document:keydown.escape')
+  onEscape(): void {
+    if (!this.fix.leftMenuToggle) return;
+    this.closeNav();
+    this.menuButton?.nativeElement.focus();
   }
 
   Searching(): void {

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { MainFrameComponent } from './main-frame.component';
-import { ShopModule } from '../shop/shop.module';
+import { ShopModule, startupGuard } from '../shop/shop.module';
 
 export const HOME = 'home/nine';
 
@@ -22,6 +22,8 @@ export const RootRoutes: Routes = [
       { path: 'home', loadChildren: () => ShopModule },
       {
         path: 'pages',
+        // A run that starts at a page's address loads what the home page would have first.
+        canActivate: [startupGuard],
         loadChildren: () => import('../pages/pages.module').then((m) => m.PagesModule),
       },
     ],

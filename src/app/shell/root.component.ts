@@ -8,7 +8,8 @@ import { dismissPreloader } from './preloader';
 @Component({
   selector: 'app-root',
   standalone: false,
-  template: '<router-outlet></router-outlet>',
+  // The start-up overlay covers a run that starts away from home until its first screen shows.
+  template: '<router-outlet></router-outlet><app-busy-overlay name="startup"></app-busy-overlay>',
 })
 export class RootComponent implements OnDestroy {
   private readonly firstNavigation: Subscription;

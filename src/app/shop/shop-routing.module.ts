@@ -7,20 +7,28 @@ import { DemoCartPageComponent } from './demo/demo-cart-page.component';
 import { QuickViewPageComponent } from './demo/quick-view-page.component';
 import { HomePageComponent } from './home/home-page.component';
 import { ProductSearchPageComponent } from './search/product-search-page.component';
+import { startupGuard } from './startup/startup.service';
+
+/**
+ * Every screen but the home page (which makes the start-up itself) waits for the run's
+ * start-up when the run begins at its address.
+ */
+const afterStartup = { canActivate: [startupGuard] };
 
 /** The storefront's routes; the root registers them at the top level and again under "home". */
 export const SHOP_ROUTES: Routes = [
   { path: 'nine', component: HomePageComponent },
-  { path: 'search', component: ProductSearchPageComponent },
-  { path: 'cart', component: DemoCartPageComponent },
-  { path: 'catelog', component: CatalogPageComponent },
-  { path: 'quickView', component: QuickViewPageComponent },
+  { path: 'search', component: ProductSearchPageComponent, ...afterStartup },
+  { path: 'cart', component: DemoCartPageComponent, ...afterStartup },
+  { path: 'catelog', component: CatalogPageComponent, ...afterStartup },
+  { path: 'quickView', component: QuickViewPageComponent, ...afterStartup },
   {
     path: 'checkout',
     loadChildren: () => import('./demo/demo-checkout.module').then((m) => m.DemoCheckoutModule),
+    ...afterStartup,
   },
-  { path: 'category', component: CategoryListPageComponent },
-  { path: 'categoryProducts', component: CategoryProductsPageComponent },
+  { path: 'category', component: CategoryListPageComponent, ...afterStartup },
+  { path: 'categoryProducts', component: CategoryProductsPageComponent, ...afterStartup },
 ];
 
 @NgModule({

@@ -1,6 +1,7 @@
 import {
   CalculateAllValues,
   CalculateGrossWeight,
+  isShortOfStock,
   PricingContext,
   UpdateApprovedQty,
 } from './line-pricing';
@@ -193,5 +194,27 @@ describe('line pricing', () => {
     expect(l.GrossWeight).toBe(1);
     expect(l.NetWeight).toBe(1);
     expect(l.Amount).toBe(10);
+  });
+});
+
+describe('isShortOfStock', () => {
+  it.each([
+    [50, 5, 10, false],
+    [8, 5, 10, true], // below the quantity
+    [10, 12, 10, true], // below the minimum order quantity
+    [10, '[None]', 10, false], // a minimum that is no number compares false
+    ['50', '5', 10, false],
+    ['9', 5, '10', true], // numbers, not texts, are compared
+    [0, 1, 1, true],
+    ['0', 1, 1, true],
+    ['', 1, 1, true],
+    [false, 1, 1, true],
+    // A stock text that is no number equals no 0 and is below nothing: the line is billed.
+    ['abc', 5, 10, false],
+    ['abc', '[None]', undefined, false],
+    [undefined, 1, 1, true], // no stock figure at all: not billed
+    [null, 1, 1, true],
+  ])('stock %j, minimum %j, quantity %j: short %s', (stock, mfr, qty, short) => {
+    expect(isShortOfStock(stock, mfr, qty)).toBe(short);
   });
 });

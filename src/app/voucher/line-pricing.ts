@@ -1,4 +1,4 @@
-import { isOne, nonZero, zeroIfNull } from './loose';
+import { isOne, isZero, nonZero, zeroIfNull } from './loose';
 import { BDDTO, BMDDTO, BMDTO, VSets } from './records';
 import { R2, RoundValue } from './round-value';
 
@@ -39,6 +39,18 @@ export interface PricingHooks {
   totals(): void;
   /** The line's value fields were rebuilt (any round-off share on them is gone). */
   recomputed?(line: BDDTO): void;
+}
+
+/**
+ * The short-stock rule of a new voucher line: no stock (loosely 0), or stock below the minimum
+ * order quantity or below the quantity. The ERP compares loosely: a stock text that is no
+ * number equals no 0 and is below nothing, so such a line keeps its rate; a minimum that is no
+ * number ("[None]") is never above the stock. A product without any stock figure is short.
+ */
+export function isShortOfStock(stock: unknown, mfr: unknown, qty: unknown): boolean {
+  if (typeof stock !== 'number' && typeof stock !== 'string') return true;
+  const n = Number(stock);
+  return isZero(stock) || n < Number(mfr) || n < Number(qty);
 }
 
 export function UpdateApprovedQty(line: BDDTO, ctx: PricingContext): void {

@@ -125,6 +125,7 @@ describe('VoucherForm: a sale order from the cart', () => {
     [{ Stock: 10, Mfr: '[None]', Qty: 10 }, '10', 120],
     [{ Stock: '0', Mfr: 1, Qty: 1 }, '0', 0],
     [{ Stock: '', Mfr: 1, Qty: 1 }, '', 0],
+    [{ Stock: 'abc', Mfr: 5, Qty: 10 }, 'abc', 120], // a text that is no number is no short stock
     [{ Mfr: 1, Qty: 1 }, '0', 0], // no stock figure: not billed
   ])('stock %j gives stock text %j and rate %s', (fields, stockText, rate) => {
     const item = product({ ProductID: 11, SalesRate: 120, ...fields } as never);

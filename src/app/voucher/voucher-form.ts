@@ -485,12 +485,7 @@ export class VoucherForm implements BillTotals {
       const hasStock = typeof stock === 'number' || typeof stock === 'string';
       // A product without a stock figure is treated as out of stock: it is not billed.
       line.Stock = hasStock ? String(stock) : '0';
-      const stockNumber = zeroIfNull(stock);
-      const short =
-        !hasStock ||
-        isZero(stock) ||
-        stockNumber < Number(product.Mfr) ||
-        stockNumber < Number(product.Qty);
+      const short = lineRules.isShortOfStock(stock, product.Mfr, product.Qty);
       line.Rate = short ? 0 : (product.SalesRate as number);
       line.ProductID = product.ProductID;
       line.ProductName = product.ProductName;

@@ -34,6 +34,7 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
   pictureFailed = false;
 
   @ViewChild('dialog') dialog?: ElementRef<HTMLElement>;
+  @ViewChild('picture') picture?: ElementRef<HTMLButtonElement>;
   @ViewChild('videoFrame') videoFrame?: ElementRef<HTMLIFrameElement>;
 
   protected readonly text = text;
@@ -67,7 +68,12 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
     this.detach.push(
       this.styleKit.onDialog(el, 'show', () => (this.dialogOpen = this.opening = true)),
     );
-    this.detach.push(this.styleKit.onDialog(el, 'hidden', () => (this.dialogOpen = false)));
+    this.detach.push(
+      this.styleKit.onDialog(el, 'hidden', () => {
+        this.dialogOpen = false;
+        this.returnFocus(el);
+      }),
+    );
     // The dialog ignores a hide while it is still fading in (a quick Back press): hide it
     // as soon as it is shown.
     const onShown = () => {
@@ -135,6 +141,16 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
     if (this.videoLoaded) return;
     this.videoLoaded = true;
     this.reloadVideo();
+  }
+
+  /**
+   * The dialog was opened from code, so the kit does not give the focus back: the picture that
+   * opened it takes it, unless the focus has already gone somewhere else (an alert, say).
+   */
+  private returnFocus(dialog: HTMLElement): void {
+    const active = this.document.activeElement;
+    if (active && active !== this.document.body && !dialog.contains(active)) return;
+    this.picture?.nativeElement.focus();
   }
 
   private reloadVideo(): void {

@@ -1,4 +1,5 @@
 import type { PDto } from '../../core/records';
+import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
 
 /** Category ids compare by value: a number and its decimal text are the same id. */
 export function sameCategory(a: unknown, b: unknown): boolean {
@@ -18,4 +19,9 @@ export function filterByCategory<T extends Pick<PDto, 'ProductCategoryID'>>(
   if (!list || !args) return list;
   const id = args.ProductCategoryID;
   return list.filter((p) => sameCategory(p.ProductCategoryID, id));
+}
+
+/** A category has been chosen in this run (the app state starts with none). */
+export function hasChosenCategory(app: { CategoryID: unknown; CategoryName: unknown }): boolean {
+  return zeroIfNull(app.CategoryID) !== 0 || emptyIfNull(app.CategoryName) !== '';
 }

@@ -1,11 +1,11 @@
 import { Component, Inject, OnInit } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import type { PDto } from '../../core/records';
 import { AnchorToggle, pageSizeOf } from '../catalog/search-box';
-import { CategoryArgs, sameCategory } from './category-filter';
+import { CategoryArgs, hasChosenCategory, sameCategory } from './category-filter';
 import { removeAllOfCategory, selectAllOfCategory } from './category-selection';
 
 /** The products of the chosen category, with select-all and remove-all for the checklist. */
@@ -29,6 +29,7 @@ export class CategoryProductsPageComponent implements OnInit {
     public readonly app: AppStateService,
     private readonly api: BackendApiService,
     private readonly router: Router,
+    private readonly route: ActivatedRoute,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
     this.PageTitle = app.CategoryName;
@@ -39,6 +40,11 @@ export class CategoryProductsPageComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    if (!hasChosenCategory(this.app)) {
+      // A refresh or a shared link has no chosen category: show the list to choose from.
+      void this.router.navigate(['../category'], { relativeTo: this.route, replaceUrl: true });
+      return;
+    }
     this.products = [];
     this.pageCount = pageSizeOf(this.app.Company.MaxRowsInSearchList);
     this.filterargs = { ProductCategoryID: this.app.CategoryID };

@@ -10,8 +10,8 @@ import { StyleKit } from '../../shell/style-kit';
 import { videoAddress } from '../sections/video-address';
 import { settings } from '../../core/settings';
 import { PaymentReturnHandler } from '../startup/login-restore';
-import { MAINTENANCE_TITLE, maintenanceHtml } from '../startup/maintenance-notice';
-import { StartupLoader } from '../startup/startup-loader';
+import type { StartupLoader } from '../startup/startup-loader';
+import { StartupService } from '../startup/startup.service';
 import {
   getMobileOperatingSystem,
   isUpdateAvailable,
@@ -45,21 +45,18 @@ export class HomePageComponent implements OnInit, OnDestroy {
     private readonly spinner: NgxSpinnerService,
     private readonly route: ActivatedRoute,
     private readonly styleKit: StyleKit,
+    private readonly startup: StartupService,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {}
 
   ngOnInit(): void {
     const win = this.document.defaultView;
     this.IsOnline = win?.navigator.onLine ?? true;
-    this.loader = new StartupLoader(this.app, this.api, {
+    this.loader = this.startup.startAtHome({
       busy: this.spinner,
-      isOnline: this.IsOnline,
-      storage: win?.localStorage ?? { setItem: () => undefined },
-      maintenance: () => this.showMaintenance(),
       companyLoaded: () => this.checkVersion(),
       lookupAnswered: () => this.watchPaymentReturn(),
     });
-    this.loader.start();
   }
 
   ngOnDestroy(): void {
@@ -69,14 +66,6 @@ export class HomePageComponent implements OnInit, OnDestroy {
 
   FillCompanyList(): void {
     this.loader?.FillCompanyList();
-  }
-
-  private showMaintenance(): void {
-    void this.alert.open({
-      title: MAINTENANCE_TITLE,
-      icon: 'warning',
-      html: maintenanceHtml(settings.customerCareNumbers, settings.messagingNumber),
-    });
   }
 
   private checkVersion(): void {

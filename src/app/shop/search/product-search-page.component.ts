@@ -17,6 +17,8 @@ export class ProductSearchPageComponent implements OnInit {
   searchText?: string;
   products: PDto[] = [];
   SearchList: PDto[] = [];
+  /** A search has answered: an empty answer then says so. */
+  answered = false;
   private readonly latest = new LatestOnly();
 
   constructor(
@@ -57,6 +59,7 @@ export class ProductSearchPageComponent implements OnInit {
         // An older, slower answer must not replace the latest search's results.
         if (!this.latest.isLatest(ticket)) return;
         this.products = Array.isArray(list) ? list : [];
+        this.answered = true;
         void this.spinner.hide();
       },
       error: () => {

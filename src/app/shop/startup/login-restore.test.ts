@@ -28,6 +28,9 @@ function setup() {
   return { app, alert, busy, handler, ...backend };
 }
 
+/** A login the backend hands back for a just-paid voucher. */
+const HANDED_BACK = { AccountUserName: '9876543210', AccountPassword: 'ticket-1' };
+
 describe('PaymentReturnHandler', () => {
   it('restores the login from the paid voucher and shows its reference', () => {
     const t = setup();
@@ -75,7 +78,7 @@ describe('PaymentReturnHandler', () => {
   ])('stops on a refused login %j', (reply, text) => {
     const t = setup();
     t.handler.check('41', 'Failed');
-    t.take('GetAccountLoginDetails').answer({ DetailsDTO: {}, Transaction: {} });
+    t.take('GetAccountLoginDetails').answer({ DetailsDTO: HANDED_BACK, Transaction: {} });
     t.take('ValidateLogin').answer(reply);
     expect(t.alert.show).toHaveBeenCalledWith(text);
     expect(t.calls).toEqual([]);
@@ -85,7 +88,7 @@ describe('PaymentReturnHandler', () => {
   it('reports a failed login request as a wrong login', () => {
     const t = setup();
     t.handler.check('41', 'Successful');
-    t.take('GetAccountLoginDetails').answer({ DetailsDTO: {}, Transaction: {} });
+    t.take('GetAccountLoginDetails').answer({ DetailsDTO: HANDED_BACK, Transaction: {} });
     t.take('ValidateLogin').fail();
     expect(t.alert.show).toHaveBeenCalledWith('Invalid Username / Password.');
     expect(t.busy.hide).toHaveBeenCalled();
@@ -100,7 +103,10 @@ describe('PaymentReturnHandler', () => {
   it('keeps the login but shows no reference when the account details fail', () => {
     const t = setup();
     t.handler.check('41', 'Successful');
-    t.take('GetAccountLoginDetails').answer({ DetailsDTO: {}, Transaction: { DocNo: 'SO/41' } });
+    t.take('GetAccountLoginDetails').answer({
+      DetailsDTO: HANDED_BACK,
+      Transaction: { DocNo: 'SO/41' },
+    });
     t.take('ValidateLogin').answer({
       Message: '',
       IsAccountLogin: 'True',
@@ -129,4 +135,39 @@ describe('PaymentReturnHandler', () => {
     expect(t.alert.show).not.toHaveBeenCalled();
     expect(t.busy.hide).toHaveBeenCalled();
   });
+
+  it.each([
+    // The backend has no login to hand back (a voucher not paid, a ticket used): the payment
+    // result alone, with the voucher's reference when it gave one.
+    [
+      'Successful',
+      { Message: 'No payment has just been recorded.', DetailsDTO: {}, Transaction: { DocNo: '' } },
+      {
+        icon: 'success',
+        title: expect.stringMatching(/^Payment successful with Reference No\. - \d{4}\/\d{4}$/),
+      },
+    ],
+    [
+      'Declined',
+      { DetailsDTO: {}, Transaction: { DocNo: '' } },
+      { icon: 'error', title: 'Payment failed.' },
+    ],
+    [
+      'Successful',
+      { DetailsDTO: { AccountUserName: '' }, Transaction: { DocNo: 'SO/41' } },
+      { icon: 'success', title: 'Reference No. - SO/41 Payment successful.' },
+    ],
+  ])(
+    'with Msg %j and the reply %j (no login to hand back), shows the result alone',
+    (msg, details, shown) => {
+      const t = setup();
+      t.handler.check('41', msg);
+      t.take('GetAccountLoginDetails').answer(details);
+      expect(t.calls.map((c) => c.op)).toEqual([]);
+      expect(t.alert.show).not.toHaveBeenCalled();
+      expect(t.alert.open).toHaveBeenCalledWith(shown);
+      expect(t.app.AccountID).toBe(0);
+      expect(t.busy.hide).toHaveBeenCalled();
+    },
+  );
 });

@@ -24,7 +24,7 @@ export class PaymentReturnHandler {
     const action = paymentReturnAction(vouId, msg, now);
     switch (action.kind) {
       case 'restore':
-        this.restore(vouId, action.vouId, msg);
+        this.restore(vouId, action.vouId, msg, now);
         return;
       case 'success':
         this.log(action.title);
@@ -38,7 +38,16 @@ export class PaymentReturnHandler {
     }
   }
 
-  private restore(raw: unknown, vouId: number, msg: unknown): void {
+  /** The voucher's reference when the backend gave one, else the report of a return without voucher. */
+  private resultAlone(docNo: unknown, msg: unknown, now: Date): void {
+    if (AppStateService.EmptyIfNull(docNo) !== '') {
+      void this.alert.open({ icon: 'success', title: restoredReferenceTitle(docNo, msg) });
+      return;
+    }
+    this.check(0, msg, now);
+  }
+
+  private restore(raw: unknown, vouId: number, msg: unknown, now: Date): void {
     const { app, api, busy } = this;
     this.log('VouID in home:' + String(raw));
     busy.show();
@@ -47,6 +56,13 @@ export class PaymentReturnHandler {
       (details) => {
         const docNo = details?.Transaction?.DocNo;
         const d = details?.DetailsDTO;
+        if (AppStateService.EmptyIfNull(d?.AccountUserName) === '') {
+          // Nothing to log in with (a voucher not paid, a ticket already used): a login with
+          // an empty name would only be refused, so the payment result stands alone.
+          busy.hide();
+          this.resultAlone(docNo, msg, now);
+          return;
+        }
         this.loader.track(
           api.ValidateLogin(d?.AccountUserName, d?.AccountPassword),
           (login) => {

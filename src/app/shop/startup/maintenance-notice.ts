@@ -1,4 +1,5 @@
-import { escapeHtml } from '../../core/alert';
+import { AlertService, escapeHtml } from '../../core/alert';
+import { settings } from '../../core/settings';
 
 export const MAINTENANCE_TITLE = 'UNDER MAINTENANCE';
 
@@ -11,4 +12,13 @@ export function maintenanceHtml(careNumbers: readonly string[], messagingNumber:
     escapeHtml(messagingNumber) +
     ']<br><br>WILL BE BACK SOON'
   );
+}
+
+/** The notice itself, with the build's care and messaging numbers. */
+export function showMaintenanceNotice(alert: AlertService): void {
+  void alert.open({
+    title: MAINTENANCE_TITLE,
+    icon: 'warning',
+    html: maintenanceHtml(settings.customerCareNumbers, settings.messagingNumber),
+  });
 }

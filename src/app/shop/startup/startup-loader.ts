@@ -19,6 +19,8 @@ export interface StartupHooks {
   lookupAnswered(): void;
   storage: Pick<Storage, 'setItem'>;
   log?: (...args: unknown[]) => void;
+  /** Runs each time the last request in flight has settled: the start-up has done what it could. */
+  idle?(): void;
 }
 
 // Catalogue loads in flight, per app state: a home page opened again while the first one is
@@ -223,6 +225,8 @@ export class StartupLoader {
   }
 
   private settleIfIdle(): void {
-    if (this.pending === 0) this.hooks.busy.hide();
+    if (this.pending !== 0) return;
+    this.hooks.busy.hide();
+    this.hooks.idle?.();
   }
 }

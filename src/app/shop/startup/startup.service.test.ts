@@ -1,0 +1,87 @@
+import type { NgxSpinnerService } from 'ngx-spinner';
+import { AlertService } from '../../core/alert';
+import { AppStateService } from '../../core/app-state.service';
+import type { PDto } from '../../core/records';
+import { fakeBackend } from './fake-backend';
+import { STARTUP_OVERLAY, StartupService } from './startup.service';
+
+const rows = (from: number, n: number): PDto[] =>
+  Array.from({ length: n }, (_, i) => ({ ProductID: from + i, PictureName: 'p.jpg' }) as PDto);
+
+function setup() {
+  const alert = { show: vi.fn(), open: vi.fn(), confirm: vi.fn() } as unknown as AlertService;
+  const app = new AppStateService(alert);
+  const backend = fakeBackend();
+  const spinner = { show: vi.fn(), hide: vi.fn() };
+  const service = new StartupService(
+    app,
+    backend.api,
+    alert,
+    spinner as unknown as NgxSpinnerService,
+    document,
+  );
+  return { app, service, spinner, alert, ...backend };
+}
+
+/** Answers the lookup, the company, the new arrivals, the categories and the count. */
+function answerUpToWindows(t: ReturnType<typeof setup>, count: number) {
+  t.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
+  t.take('GetCompanyAndLocationDetails').answer({ Company: { CompanyID: 1, LocationID: 1 } });
+  t.take('getProductList').answer(rows(90001, 2));
+  t.take('GetProductCategories').answer({ ProductCategoryCombo: [{ ComboID: 1 }] });
+  t.take('GetProductCount').answer(count);
+}
+
+describe('StartupService', () => {
+  it('holds a cold start back, under its overlay, until every catalogue window has settled', async () => {
+    const t = setup();
+    let shown = false;
+    const ready = t.service.ready() as Promise<boolean>;
+    void ready.then(() => (shown = true));
+    expect(t.spinner.show).toHaveBeenCalledWith(STARTUP_OVERLAY);
+    answerUpToWindows(t, 6000);
+    await Promise.resolve();
+    expect(shown).toBe(false);
+    t.take('getProductList').answer(rows(1, 5000));
+    await Promise.resolve();
+    expect(shown).toBe(false);
+    // A failed window ends the wait too: the start-up has done what it could.
+    t.take('getProductList').fail();
+    expect(await ready).toBe(true);
+    expect(t.spinner.hide).toHaveBeenCalledWith(STARTUP_OVERLAY);
+    expect(t.app.ProductSearchList).toHaveLength(5000);
+  });
+
+  it('makes the start-up once: later screens and a second guard call wait for the same one', async () => {
+    const t = setup();
+    const first = t.service.ready();
+    expect(t.service.ready()).toBe(first);
+    answerUpToWindows(t, 10);
+    t.take('getProductList').answer(rows(1, 10));
+    expect(await first).toBe(true);
+    expect(await t.service.ready()).toBe(true);
+    expect(t.calls).toEqual([]);
+  });
+
+  it('lets every screen through at once after the home page has begun the start-up', () => {
+    const t = setup();
+    t.service.startAtHome({
+      busy: { show: vi.fn(), hide: vi.fn() },
+      companyLoaded: vi.fn(),
+      lookupAnswered: vi.fn(),
+    });
+    expect(t.calls.map((c) => c.op)).toEqual(['GetAPIURL']);
+    expect(t.service.ready()).toBe(true);
+    expect(t.calls.map((c) => c.op)).toEqual(['GetAPIURL']);
+  });
+
+  it('shows the maintenance notice when the lookup of a cold start fails, then lets the screen show', async () => {
+    const t = setup();
+    const ready = t.service.ready();
+    t.take('GetAPIURL').fail();
+    expect(await ready).toBe(true);
+    expect(t.alert.open).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'UNDER MAINTENANCE' }),
+    );
+  });
+});
