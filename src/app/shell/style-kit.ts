@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+// The plugins' module sources: the bundler shakes them like the app's own code.
 import Modal from 'bootstrap/js/src/modal.js';
 import Tab from 'bootstrap/js/src/tab.js';
 
