@@ -5,19 +5,20 @@ import { NgxSpinnerService } from 'ngx-spinner';
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
-import { VoucherTypes } from '../../core/constants';
+import { SCREEN_IDS, VoucherTypes } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
+import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
 import { attachDialogBackKey } from '../../shell/dialog-back-key';
 import { StyleKit } from '../../shell/style-kit';
 import { WindowRefService } from '../../shell/window-ref.service';
 import { BDDTO } from '../../voucher/records';
 import { VoucherForm } from '../../voucher/voucher-form';
-import { startGatewayCheckout } from '../payment/gateway-checkout';
+import { customerPrefill, startGatewayCheckout } from '../payment/gateway-checkout';
 import { BILL_TEXTS, billLineTexts, amountText } from './bill-texts';
 import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
 import { SaveDeps, saveOnce } from '../shared/voucher-save';
 import { addressLines, hasShippingAddress } from './checkout-address';
-import { ORDER_TEXTS, SCREEN_SALE_ORDER } from './order-payment';
+import { ORDER_TEXTS } from './order-payment';
 
 /** The cart as a priced sale order: addresses, bill, and payment through the gateway. */
 @Component({
@@ -116,14 +117,13 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
   /** "Make Payment": save the order once, then open the gateway's checkout for it. */
   openRazorpayCheckout(): Promise<void> {
     return this.requests.action(async () => {
-      const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_SALE_ORDER);
+      const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_IDS.SALE_ORDER);
       if (saved) await this.GenerateRPOrder(saved.vouId);
     });
   }
 
   async GenerateRPOrder(vouId: number): Promise<void> {
     if (this.PaymentReceived) return;
-    const b = this.app.BAddressDTO;
     await startGatewayCheckout(
       {
         api: this.api,
@@ -135,12 +135,8 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
       {
         vouId,
         vouNo: 0,
-        amount: AppStateService.ZeroIfNull(this.VForm.VVDTO.TDTO.Amount),
-        prefill: {
-          name: String(AppStateService.EmptyIfNull(this.app.AccountDTO.AccountName)),
-          email: String(AppStateService.EmptyIfNull(b.EMail)),
-          contact: String(AppStateService.EmptyIfNull(b.MobileNo)),
-        },
+        amount: zeroIfNull(this.VForm.VVDTO.TDTO.Amount),
+        prefill: customerPrefill(this.app),
         address: this.AddressLine1 + this.AddressLine2 + this.AddressLine3,
       },
     );
@@ -160,11 +156,11 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
 
   async CmdSave_Click(): Promise<void> {
     let restore = (): void => undefined;
-    const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_SALE_ORDER, () => {
+    const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_IDS.SALE_ORDER, () => {
       // The record as it is after the wait: the model may have replaced it while loading.
       const t = this.VForm.VVDTO.TDTO;
       const before = t.Remarks;
-      t.Remarks = String(AppStateService.EmptyIfNull(before)) + ' - ' + this.Remarks;
+      t.Remarks = String(emptyIfNull(before)) + ' - ' + this.Remarks;
       restore = () => (t.Remarks = before);
     });
     if (!saved) {
@@ -189,7 +185,7 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
 
   /** Company payment instructions are the tenant's own HTML; Angular still sanitises it. */
   get paymentInstructions(): string {
-    return String(AppStateService.EmptyIfNull(this.app.Company?.Remarks1));
+    return String(emptyIfNull(this.app.Company?.Remarks1));
   }
 
   get billingLines(): string[] {

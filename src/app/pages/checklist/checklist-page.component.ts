@@ -17,14 +17,14 @@ import { BackendApiService } from '../../core/backend-api.service';
 import { VoucherTypes } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
 import { AADTO, AMDTO, PDto } from '../../core/records';
-import { emptyIfNull } from '../../core/value-readers';
+import { asText, emptyIfNull } from '../../core/value-readers';
 import { attachDialogBackKey } from '../../shell/dialog-back-key';
 import { StyleKit } from '../../shell/style-kit';
 import { VoucherForm } from '../../voucher/voucher-form';
 import { isLoggedIn } from '../shared/login-return';
 import { removeAll, removeAt, refreshLive } from './checklist-lists';
 import { ChecklistQuickViewComponent } from './checklist-quick-view.component';
-import { CHECKLIST_TEXTS, hasQuantityBlock, isAboveStock, text } from './checklist-texts';
+import { CHECKLIST_TEXTS, hasQuantityBlock, isAboveStock } from './checklist-texts';
 import { submitQuotation } from './enquiry-save';
 import { enquiryRoad, returnToEnquiryCheckout } from './enquiry-road';
 import { findOrCreateGuestAccount } from './guest-account';
@@ -46,7 +46,7 @@ export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy 
 
   @ViewChildren(ChecklistQuickViewComponent) quickViews?: QueryList<ChecklistQuickViewComponent>;
 
-  protected readonly text = text;
+  protected readonly text = asText;
   protected readonly hasQuantityBlock = hasQuantityBlock;
   protected readonly isAboveStock = isAboveStock;
 

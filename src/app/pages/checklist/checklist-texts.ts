@@ -1,9 +1,6 @@
 import { PDto } from '../../core/records';
 import { zeroIfNull } from '../../core/value-readers';
 
-/** A value as display text; unset values show nothing. */
-export { asText as text } from '../../core/value-readers';
-
 /** Products without a minimum order quantity ("[None]") have no quantity inputs. */
 export function hasQuantityBlock(product: PDto): boolean {
   return product.Mfr !== '[None]';

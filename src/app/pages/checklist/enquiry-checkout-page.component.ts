@@ -6,7 +6,7 @@ import { NgxSpinnerService } from 'ngx-spinner';
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
-import { VoucherTypes } from '../../core/constants';
+import { SCREEN_IDS, VoucherTypes } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
 import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
 import { attachDialogBackKey } from '../../shell/dialog-back-key';
@@ -14,11 +14,11 @@ import { StyleKit } from '../../shell/style-kit';
 import { WindowRefService } from '../../shell/window-ref.service';
 import { BDDTO } from '../../voucher/records';
 import { VoucherForm } from '../../voucher/voucher-form';
-import { startGatewayCheckout } from '../payment/gateway-checkout';
+import { customerPrefill, startGatewayCheckout } from '../payment/gateway-checkout';
 import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
 import { SaveDeps, saveOnce } from '../shared/voucher-save';
 import { canShowRate, ESTIMATE_TEXTS, lineValue, noteAddressLines } from './checkout-texts';
-import { SCREEN_SALE_QUOTATION, submitQuotation } from './enquiry-save';
+import { submitQuotation } from './enquiry-save';
 
 /** The checklist priced as a quotation: submit it as an enquiry, or save it and pay online. */
 @Component({
@@ -109,13 +109,12 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
   openRazorpayCheckout(): Promise<void> {
     return this.requests.action(async () => {
       if (this.PaymentReceived) return;
-      const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_SALE_QUOTATION);
+      const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_IDS.SALE_QUOTATION);
       if (saved) await this.GenerateRPOrder(saved.vouId);
     });
   }
 
   async GenerateRPOrder(vouId: number): Promise<void> {
-    const billing = this.app.BAddressDTO;
     await startGatewayCheckout(
       {
         api: this.AMService,
@@ -128,11 +127,7 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
         vouId,
         vouNo: 0,
         amount: zeroIfNull(this.VForm.VVDTO.TDTO.Amount),
-        prefill: {
-          name: String(emptyIfNull(this.app.AccountDTO?.AccountName)),
-          email: String(emptyIfNull(billing?.EMail)),
-          contact: String(emptyIfNull(billing?.MobileNo)),
-        },
+        prefill: customerPrefill(this.app),
         address: this.AddressLine1 + this.AddressLine2 + this.AddressLine3,
       },
     );

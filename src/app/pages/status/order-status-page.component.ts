@@ -15,7 +15,7 @@ import { StyleKit } from '../../shell/style-kit';
 import { WindowRefService } from '../../shell/window-ref.service';
 import { BDDTO } from '../../voucher/records';
 import { toTime, VoucherForm } from '../../voucher/voucher-form';
-import { startGatewayCheckout } from '../payment/gateway-checkout';
+import { customerPrefill, startGatewayCheckout } from '../payment/gateway-checkout';
 import { StatusRouteData } from '../status-route-data';
 import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
 import { cancelVoucher, loadReportRows, StatusDeps } from './status-actions';
@@ -189,11 +189,7 @@ export class OrderStatusPageComponent implements OnInit, AfterViewInit, OnDestro
           vouId: zeroIfNull(row.VouID),
           vouNo: 0,
           amount: amountDue(row),
-          prefill: {
-            name: part(this.app.AccountDTO?.AccountName),
-            email: part(billing?.EMail),
-            contact: part(billing?.MobileNo),
-          },
+          prefill: customerPrefill(this.app),
           address: part(billing?.Address1) + part(billing?.Address2) + part(billing?.Address3),
         },
       );
