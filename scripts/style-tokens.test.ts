@@ -79,7 +79,7 @@ describe('style tokens', () => {
   });
 });
 
-/** Files on the tokens, each with its compiled output from before it moved to them. */
+/** Files on the tokens, each with its compiled output as it was when they moved to them. */
 const PINNED = [
   ['src/app/pages/cart/cart-page.component.scss', 'cart-page.component.css'],
   ['src/app/pages/cart/cart-checkout-page.component.scss', 'cart-checkout-page.component.css'],

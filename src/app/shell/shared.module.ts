@@ -19,6 +19,7 @@ import { NavMenuComponent } from './nav-menu.component';
 import { FooterComponent } from './footer.component';
 import { MainFrameComponent } from './main-frame.component';
 import { BusyOverlayComponent } from './busy-overlay.component';
+import { QuickViewDetailsComponent } from './quick-view-details.component';
 
 /** What every module of the app shares: the frame pieces, the `safe` pipe and the small services. */
 @NgModule({
@@ -30,6 +31,7 @@ import { BusyOverlayComponent } from './busy-overlay.component';
     FooterComponent,
     MainFrameComponent,
     BusyOverlayComponent,
+    QuickViewDetailsComponent,
   ],
   imports: [CommonModule, RouterModule, TranslatePipe, FormsModule, NgxSpinnerModule],
   exports: [
@@ -38,6 +40,7 @@ import { BusyOverlayComponent } from './busy-overlay.component';
     SafeResourceUrlPipe,
     HeaderComponent,
     BusyOverlayComponent,
+    QuickViewDetailsComponent,
     NgxSpinnerModule,
   ],
   providers: [

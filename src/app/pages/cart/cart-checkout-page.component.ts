@@ -8,7 +8,7 @@ import { BackendApiService } from '../../core/backend-api.service';
 import { SCREEN_IDS, VoucherTypes } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
 import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
-import { attachDialogBackKey } from '../../shell/dialog-back-key';
+import { DialogController } from '../../shell/dialog-controller';
 import { StyleKit } from '../../shell/style-kit';
 import { WindowRefService } from '../../shell/window-ref.service';
 import { BDDTO } from '../../voucher/records';
@@ -16,6 +16,7 @@ import { VoucherForm } from '../../voucher/voucher-form';
 import { customerPrefill, startGatewayCheckout } from '../payment/gateway-checkout';
 import { BILL_TEXTS, billLineTexts, amountText } from './bill-texts';
 import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
+import { controlDialog } from '../shared/screen-dialog';
 import { SaveDeps, saveOnce } from '../shared/voucher-save';
 import { addressLines, hasShippingAddress } from './checkout-address';
 import { ORDER_TEXTS } from './order-payment';
@@ -53,7 +54,7 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
 
   /** Every save and payment of the page goes through here, one at a time. */
   readonly requests: ScreenRequests;
-  private detachBackKey?: () => void;
+  private dialog?: DialogController;
 
   constructor(
     private readonly winRef: WindowRefService,
@@ -98,16 +99,11 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
   }
 
   ngAfterViewInit(): void {
-    const el = this.paymentDialog?.nativeElement;
-    this.detachBackKey = attachDialogBackKey(
-      this.winRef.nativeWindow,
-      () => this.closeDialog(),
-      el,
-    );
+    this.dialog = controlDialog(this.paymentDialog, this.styleKit);
   }
 
   ngOnDestroy(): void {
-    this.detachBackKey?.();
+    this.dialog?.dispose();
   }
 
   private get saveDeps(): SaveDeps {
@@ -145,7 +141,7 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
   /** "Place Order" of the payment-details dialog: the order goes out with payment remarks. */
   SaveOrder(): Promise<void> {
     return this.requests.action(async () => {
-      this.closeDialog();
+      this.dialog?.hide();
       if (this.Remarks === '') {
         void this.alert.show(ORDER_TEXTS.remarksRequired);
         return;
@@ -206,10 +202,5 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
       this.SAddressLine4,
       this.SAddressLine5,
     ];
-  }
-
-  private closeDialog(): void {
-    const el = this.paymentDialog?.nativeElement;
-    if (el) this.styleKit.hideDialog(el);
   }
 }

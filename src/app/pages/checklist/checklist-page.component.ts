@@ -1,13 +1,13 @@
 import {
   AfterViewInit,
   Component,
-  Inject,
+  ElementRef,
   OnDestroy,
   OnInit,
   QueryList,
+  ViewChild,
   ViewChildren,
 } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
 
@@ -18,10 +18,11 @@ import { VoucherTypes } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
 import { AADTO, AMDTO, PDto } from '../../core/records';
 import { asText, emptyIfNull } from '../../core/value-readers';
-import { attachDialogBackKey } from '../../shell/dialog-back-key';
+import { DialogController } from '../../shell/dialog-controller';
 import { StyleKit } from '../../shell/style-kit';
 import { VoucherForm } from '../../voucher/voucher-form';
 import { isLoggedIn } from '../shared/login-return';
+import { controlDialog } from '../shared/screen-dialog';
 import { removeAll, removeAt, refreshLive } from './checklist-lists';
 import { ChecklistQuickViewComponent } from './checklist-quick-view.component';
 import { CHECKLIST_TEXTS, hasQuantityBlock, isAboveStock } from './checklist-texts';
@@ -45,6 +46,7 @@ export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy 
   VForm: VoucherForm;
 
   @ViewChildren(ChecklistQuickViewComponent) quickViews?: QueryList<ChecklistQuickViewComponent>;
+  @ViewChild('offersDialog') offersDialog?: ElementRef<HTMLElement>;
 
   protected readonly text = asText;
   protected readonly hasQuantityBlock = hasQuantityBlock;
@@ -52,7 +54,7 @@ export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy 
 
   /** The guest's enquiry goes through here: a second tap waits for the first to settle. */
   readonly requests: ScreenRequests;
-  private detach: (() => void)[] = [];
+  private offers?: DialogController;
 
   constructor(
     public readonly AMService: BackendApiService,
@@ -61,7 +63,6 @@ export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy 
     public readonly app: AppStateService,
     private readonly alert: AlertService,
     private readonly styleKit: StyleKit,
-    @Inject(DOCUMENT) private readonly document: Document,
   ) {
     this.VForm = new VoucherForm(AMService, app, spinnerService, alert);
     this.requests = new ScreenRequests({ busy: spinnerService, alert });
@@ -86,16 +87,11 @@ export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy 
 
   /** The rows' quick views take part in the Back-key rule themselves. */
   ngAfterViewInit(): void {
-    const win = this.document.defaultView;
-    const offers = this.document.getElementById('exampleModal');
-    if (win && offers) {
-      this.detach.push(attachDialogBackKey(win, () => this.styleKit.hideDialog(offers), offers));
-    }
+    this.offers = controlDialog(this.offersDialog, this.styleKit);
   }
 
   ngOnDestroy(): void {
-    for (const d of this.detach) d();
-    this.detach = [];
+    this.offers?.dispose();
   }
 
   UpdateLiveStock(): void {

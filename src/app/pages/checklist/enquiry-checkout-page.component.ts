@@ -1,5 +1,4 @@
-import { AfterViewInit, Component, Inject, OnDestroy, OnInit } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
 
@@ -9,13 +8,14 @@ import { BackendApiService } from '../../core/backend-api.service';
 import { SCREEN_IDS, VoucherTypes } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
 import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
-import { attachDialogBackKey } from '../../shell/dialog-back-key';
+import { DialogController } from '../../shell/dialog-controller';
 import { StyleKit } from '../../shell/style-kit';
 import { WindowRefService } from '../../shell/window-ref.service';
 import { BDDTO } from '../../voucher/records';
 import { VoucherForm } from '../../voucher/voucher-form';
 import { customerPrefill, startGatewayCheckout } from '../payment/gateway-checkout';
 import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
+import { controlDialog } from '../shared/screen-dialog';
 import { SaveDeps, saveOnce } from '../shared/voucher-save';
 import { canShowRate, ESTIMATE_TEXTS, lineValue, noteAddressLines } from './checkout-texts';
 import { submitQuotation } from './enquiry-save';
@@ -40,7 +40,8 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
 
   /** Every save and payment of the page goes through here, one at a time. */
   readonly requests: ScreenRequests;
-  private detach: (() => void)[] = [];
+  @ViewChild('noticeDialog') noticeDialog?: ElementRef<HTMLElement>;
+  private dialog?: DialogController;
 
   constructor(
     private readonly winRef: WindowRefService,
@@ -50,7 +51,6 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
     private readonly AMService: BackendApiService,
     private readonly alert: AlertService,
     private readonly styleKit: StyleKit,
-    @Inject(DOCUMENT) private readonly document: Document,
   ) {
     this.VForm = new VoucherForm(AMService, app, spinnerService, alert);
     this.requests = new ScreenRequests({ busy: spinnerService, alert });
@@ -74,16 +74,11 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
   }
 
   ngAfterViewInit(): void {
-    const win = this.document.defaultView;
-    const dialog = this.document.getElementById('exampleModal');
-    if (win && dialog) {
-      this.detach.push(attachDialogBackKey(win, () => this.styleKit.hideDialog(dialog), dialog));
-    }
+    this.dialog = controlDialog(this.noticeDialog, this.styleKit);
   }
 
   ngOnDestroy(): void {
-    for (const d of this.detach) d();
-    this.detach = [];
+    this.dialog?.dispose();
   }
 
   private get saveDeps(): SaveDeps {
