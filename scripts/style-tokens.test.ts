@@ -79,13 +79,16 @@ describe('style tokens', () => {
   });
 });
 
-/** Files on the tokens, each with its compiled output as it was when they moved to them. */
+/**
+ * Files on the tokens, each with its compiled output as it was when they moved to them (kept as
+ * text: they are a record of output, not style sources to format or to share).
+ */
 const PINNED = [
-  ['src/app/pages/cart/cart-page.component.scss', 'cart-page.component.css'],
-  ['src/app/pages/cart/cart-checkout-page.component.scss', 'cart-checkout-page.component.css'],
-  ['src/app/pages/cart/cart-quick-view.component.scss', 'cart-quick-view.component.css'],
-  ['src/app/pages/quickpay/quick-pay-page.component.scss', 'quick-pay-page.component.css'],
-  ['src/app/pages/checklist/enquiry-pages.scss', 'enquiry-pages.css'],
+  ['src/app/pages/cart/cart-page.component.scss', 'cart-page.component.css.txt'],
+  ['src/app/pages/cart/cart-checkout-page.component.scss', 'cart-checkout-page.component.css.txt'],
+  ['src/app/pages/cart/cart-quick-view.component.scss', 'cart-quick-view.component.css.txt'],
+  ['src/app/pages/quickpay/quick-pay-page.component.scss', 'quick-pay-page.component.css.txt'],
+  ['src/app/pages/checklist/enquiry-pages.scss', 'enquiry-pages.css.txt'],
 ];
 
 describe('files on the tokens', () => {

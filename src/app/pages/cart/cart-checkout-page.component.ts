@@ -7,13 +7,13 @@ import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { SCREEN_IDS, VoucherTypes } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
-import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
+import { emptyIfNull } from '../../core/value-readers';
 import { DialogController } from '../../shell/dialog-controller';
 import { StyleKit } from '../../shell/style-kit';
 import { WindowRefService } from '../../shell/window-ref.service';
 import { BDDTO } from '../../voucher/records';
 import { VoucherForm } from '../../voucher/voucher-form';
-import { customerPrefill, startGatewayCheckout } from '../payment/gateway-checkout';
+import { GatewayDeps, startGatewayCheckout, voucherPayment } from '../payment/gateway-checkout';
 import { BILL_TEXTS, billLineTexts, amountText } from './bill-texts';
 import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
 import { controlDialog } from '../shared/screen-dialog';
@@ -54,6 +54,7 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
 
   /** Every save and payment of the page goes through here, one at a time. */
   readonly requests: ScreenRequests;
+  private readonly gateway: GatewayDeps;
   private dialog?: DialogController;
 
   constructor(
@@ -67,6 +68,7 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
   ) {
     this.VForm = new VoucherForm(api, app, spinner, alert);
     this.requests = new ScreenRequests({ busy: spinner, alert });
+    this.gateway = { api, app, win: winRef, alert, requests: this.requests };
   }
 
   ngOnInit(): void {
@@ -120,21 +122,10 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
 
   async GenerateRPOrder(vouId: number): Promise<void> {
     if (this.PaymentReceived) return;
+    const address = this.AddressLine1 + this.AddressLine2 + this.AddressLine3;
     await startGatewayCheckout(
-      {
-        api: this.api,
-        app: this.app,
-        win: this.winRef,
-        alert: this.alert,
-        requests: this.requests,
-      },
-      {
-        vouId,
-        vouNo: 0,
-        amount: zeroIfNull(this.VForm.VVDTO.TDTO.Amount),
-        prefill: customerPrefill(this.app),
-        address: this.AddressLine1 + this.AddressLine2 + this.AddressLine3,
-      },
+      this.gateway,
+      voucherPayment(this.app, vouId, this.VForm.VVDTO.TDTO.Amount, address),
     );
   }
 

@@ -25,7 +25,8 @@ import { isLoggedIn } from '../shared/login-return';
 import { controlDialog } from '../shared/screen-dialog';
 import { removeAll, removeAt, refreshLive } from './checklist-lists';
 import { ChecklistQuickViewComponent } from './checklist-quick-view.component';
-import { CHECKLIST_TEXTS, hasQuantityBlock, isAboveStock } from './checklist-texts';
+import { hasMinOrderQty, isAboveStock } from '../cart/cart-quantity';
+import { CHECKLIST_TEXTS } from './checklist-texts';
 import { submitQuotation } from './enquiry-save';
 import { enquiryRoad, returnToEnquiryCheckout } from './enquiry-road';
 import { findOrCreateGuestAccount } from './guest-account';
@@ -49,7 +50,9 @@ export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy 
   @ViewChild('offersDialog') offersDialog?: ElementRef<HTMLElement>;
 
   protected readonly text = asText;
-  protected readonly hasQuantityBlock = hasQuantityBlock;
+  /** Products without a minimum order quantity have no quantity inputs. */
+  protected readonly hasMinOrderQty = hasMinOrderQty;
+  /** Above the ready stock the row is marked: the enquiry goes out with that quantity anyway. */
   protected readonly isAboveStock = isAboveStock;
 
   /** The guest's enquiry goes through here: a second tap waits for the first to settle. */

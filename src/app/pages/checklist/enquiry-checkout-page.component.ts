@@ -7,13 +7,13 @@ import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { SCREEN_IDS, VoucherTypes } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
-import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
+import { emptyIfNull } from '../../core/value-readers';
 import { DialogController } from '../../shell/dialog-controller';
 import { StyleKit } from '../../shell/style-kit';
 import { WindowRefService } from '../../shell/window-ref.service';
 import { BDDTO } from '../../voucher/records';
 import { VoucherForm } from '../../voucher/voucher-form';
-import { customerPrefill, startGatewayCheckout } from '../payment/gateway-checkout';
+import { GatewayDeps, startGatewayCheckout, voucherPayment } from '../payment/gateway-checkout';
 import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
 import { controlDialog } from '../shared/screen-dialog';
 import { SaveDeps, saveOnce } from '../shared/voucher-save';
@@ -40,6 +40,7 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
 
   /** Every save and payment of the page goes through here, one at a time. */
   readonly requests: ScreenRequests;
+  private readonly gateway: GatewayDeps;
   @ViewChild('noticeDialog') noticeDialog?: ElementRef<HTMLElement>;
   private dialog?: DialogController;
 
@@ -54,6 +55,7 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
   ) {
     this.VForm = new VoucherForm(AMService, app, spinnerService, alert);
     this.requests = new ScreenRequests({ busy: spinnerService, alert });
+    this.gateway = { api: AMService, app, win: winRef, alert, requests: this.requests };
   }
 
   ngOnInit(): void {
@@ -110,21 +112,10 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
   }
 
   async GenerateRPOrder(vouId: number): Promise<void> {
+    const address = this.AddressLine1 + this.AddressLine2 + this.AddressLine3;
     await startGatewayCheckout(
-      {
-        api: this.AMService,
-        app: this.app,
-        win: this.winRef,
-        alert: this.alert,
-        requests: this.requests,
-      },
-      {
-        vouId,
-        vouNo: 0,
-        amount: zeroIfNull(this.VForm.VVDTO.TDTO.Amount),
-        prefill: customerPrefill(this.app),
-        address: this.AddressLine1 + this.AddressLine2 + this.AddressLine3,
-      },
+      this.gateway,
+      voucherPayment(this.app, vouId, this.VForm.VVDTO.TDTO.Amount, address),
     );
   }
 }

@@ -2,7 +2,7 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { ScreenRequests } from '../../core/request';
-import { emptyIfNull } from '../../core/value-readers';
+import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
 import { WindowRefService } from '../../shell/window-ref.service';
 
 /** The record handed to the gateway's checkout constructor. */
@@ -60,6 +60,16 @@ export function customerPrefill(
     email: part(app.BAddressDTO?.EMail),
     contact: part(app.BAddressDTO?.MobileNo),
   };
+}
+
+/** The payment of a saved voucher: `amount` rupees, charged to the logged-in customer. */
+export function voucherPayment(
+  app: Pick<AppStateService, 'AccountDTO' | 'BAddressDTO'>,
+  vouId: number,
+  amount: unknown,
+  address: string,
+): GatewayPayment {
+  return { vouId, vouNo: 0, amount: zeroIfNull(amount), prefill: customerPrefill(app), address };
 }
 
 export function buildCheckoutOptions(

@@ -14,7 +14,7 @@ import { StyleKit } from '../../shell/style-kit';
 import { WindowRefService } from '../../shell/window-ref.service';
 import { BDDTO } from '../../voucher/records';
 import { toTime, VoucherForm } from '../../voucher/voucher-form';
-import { customerPrefill, startGatewayCheckout } from '../payment/gateway-checkout';
+import { GatewayDeps, startGatewayCheckout, voucherPayment } from '../payment/gateway-checkout';
 import { StatusRouteData } from '../status-route-data';
 import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
 import { controlDialog } from '../shared/screen-dialog';
@@ -54,6 +54,7 @@ export class OrderStatusPageComponent implements OnInit, AfterViewInit, OnDestro
 
   /** Cancel and PAY go through here: a second tap waits until the first has settled. */
   readonly requests: ScreenRequests;
+  private readonly gateway: GatewayDeps;
   @ViewChild('detailsDialog') detailsDialog?: ElementRef<HTMLElement>;
   private dialog?: DialogController;
 
@@ -69,6 +70,7 @@ export class OrderStatusPageComponent implements OnInit, AfterViewInit, OnDestro
   ) {
     this.VForm = new VoucherForm(AMService, app, spinnerService, alert);
     this.requests = new ScreenRequests({ busy: spinnerService, alert });
+    this.gateway = { api: AMService, app, win: winRef, alert, requests: this.requests };
   }
 
   get isOrderPage(): boolean {
@@ -166,21 +168,10 @@ export class OrderStatusPageComponent implements OnInit, AfterViewInit, OnDestro
       if (this.PaymentReceived) return;
       const billing = this.app.BAddressDTO;
       const part = (v: unknown) => String(emptyIfNull(v));
+      const address = part(billing?.Address1) + part(billing?.Address2) + part(billing?.Address3);
       await startGatewayCheckout(
-        {
-          api: this.AMService,
-          app: this.app,
-          win: this.winRef,
-          alert: this.alert,
-          requests: this.requests,
-        },
-        {
-          vouId: zeroIfNull(row.VouID),
-          vouNo: 0,
-          amount: amountDue(row),
-          prefill: customerPrefill(this.app),
-          address: part(billing?.Address1) + part(billing?.Address2) + part(billing?.Address3),
-        },
+        this.gateway,
+        voucherPayment(this.app, zeroIfNull(row.VouID), amountDue(row), address),
       );
     });
   }
