@@ -2,15 +2,21 @@
 // against the stand-in: every key the client sends must be one the backend reads,
 // and every reply must have the shape the app's callers read.
 import type { FastifyInstance } from 'fastify';
+import { defer } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   BACKEND_OPERATIONS,
   operationKeys,
   type OperationName,
 } from '../src/app/core/backend-operations';
+import { isMainTransactionTypeSale } from '../src/app/core/constants';
 import { buildDefaultHTTPParam, type RequestSource } from '../src/app/core/default-request';
-import { AADTO, ADDTO, AMDTO, Company, RptDTO, User } from '../src/app/core/records';
+import { AADTO, ADDTO, AMDTO, Company, PDto, RptDTO, User } from '../src/app/core/records';
+import type { VoucherAppState, VoucherBackend } from '../src/app/voucher/ports';
 import { BDDTO } from '../src/app/voucher/records';
+import { RecordingAlert } from '../src/app/testing/recording-alert';
+import { RecordingOverlay } from '../src/app/testing/recording-overlay';
+import { VoucherForm } from '../src/app/voucher/voucher-form';
 import { VVDTO } from '../src/app/voucher/vvdto';
 import { signature } from './ops/gateway';
 import { DEMO, SECRET, startServer, type TestServer } from './test-helpers';
@@ -24,7 +30,26 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-/** One run of the app: its request state, its session cookie, and the client's request frame. */
+/** One browser: the cookies the stand-in set, kept across runs of the app in it. */
+class Browser {
+  private cookies = new Map<string, string>();
+
+  header(): string {
+    return [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+  }
+
+  take(setCookie: string | string[] | undefined): void {
+    for (const c of ([] as string[]).concat(setCookie ?? [])) {
+      const [pair, ...attrs] = c.split(';');
+      const [name, value] = pair.split('=');
+      const gone = value === '' || attrs.some((a) => /^\s*max-age=0\s*$/i.test(a));
+      if (gone) this.cookies.delete(name);
+      else this.cookies.set(name, value);
+    }
+  }
+}
+
+/** One run of the app in a browser: its request state and the client's request frame. */
 class AppRun {
   state: RequestSource = {
     SubDomain: 'ztr',
@@ -35,9 +60,11 @@ class AppRun {
     User: new User(),
     Company: new Company(),
   };
-  private cookie = '';
 
-  constructor(private readonly server: FastifyInstance) {}
+  constructor(
+    private readonly server: FastifyInstance,
+    readonly browser = new Browser(),
+  ) {}
 
   async call<T = any>(name: OperationName, ...args: unknown[]): Promise<T> {
     const op = BACKEND_OPERATIONS[name];
@@ -49,13 +76,11 @@ class AppRun {
       url: `${op.target === 'lookup' ? '/lookup/' : '/'}api/${op.path}`,
       headers: {
         'content-type': 'application/json; charset=utf-8',
-        ...(this.cookie ? { cookie: this.cookie } : {}),
+        ...(this.browser.header() ? { cookie: this.browser.header() } : {}),
       },
       payload: JSON.stringify(body),
     });
-    const set = r.headers['set-cookie'];
-    const first = Array.isArray(set) ? set[0] : set;
-    if (first) this.cookie = first.split(';')[0];
+    this.browser.take(r.headers['set-cookie']);
     expect(r.statusCode, `${name} answered ${r.body.slice(0, 300)}`).toBe(200);
     return r.json() as T;
   }
@@ -77,47 +102,65 @@ class AppRun {
 
 const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** A voucher numbered the way the voucher model numbers it, from the app's own records. */
-async function numberedVoucher(run: AppRun, type: string, accountId: number, billingId?: number) {
-  const combos = await run.call('LoadVoucherComboValues', type, false);
-  expect(combos.Message).toBe('');
-  const vv = new VVDTO();
-  vv.TDTO.VoucherTypeID = combos.VoucherTypeCombo[0].VoucherTypeID;
-  vv.TDTO.VouDate = new Date() as never;
-  vv.TDTO.AccountID = accountId;
-  vv.BMDTO.BillingAddressID = billingId;
-  vv.BMDTO.TaxCodeID = 0;
-  const numbered = await run.call('GetMaximumVouNo', vv, false, false);
-  // The model refuses a numbering reply without these records.
-  for (const k of ['TDTO', 'BMDTO', 'BMDDTO', 'VT', 'VSets'])
-    expect(isRecord(numbered[k])).toBe(true);
-  expect(numbered.VT.VouNo).toBeGreaterThan(0);
-  numbered.TDTO.VouNo = numbered.VT.VouNo;
-  return numbered;
+/** The voucher model of the app, as a page creates it, talking to the stand-in through this run. */
+async function modelVoucher(
+  run: AppRun,
+  type: 'Sale Order' | 'Sale Quotation',
+  products: PDto[],
+  login?: { account: AMDTO; billing: AADTO; shipping?: AADTO },
+) {
+  const backend: VoucherBackend = {
+    LoadVoucherComboValues: (...a) => defer(() => run.call('LoadVoucherComboValues', ...a)),
+    GetMaximumVouNo: (...a) => defer(() => run.call('GetMaximumVouNo', ...a)),
+    GetPDTO: (...a) => defer(() => run.call('GetPDTO', ...a)),
+    FillVoucherDetails: (...a) => defer(() => run.call('FillVoucherDetails', ...a)),
+    IsMainTransactionTypeSale: isMainTransactionTypeSale,
+  };
+  const app: VoucherAppState = {
+    AccountDTO: login?.account ?? new AMDTO(),
+    BAddressDTO: login?.billing ?? new AADTO(),
+    SAddressDTO: login?.shipping ?? new AADTO(),
+    Company: run.state.Company as Company,
+    User: run.state.User as User,
+    FromCart: type === 'Sale Order',
+    SelectedCartProductList: type === 'Sale Order' ? products : [],
+    SelectedWishlistProductList: type === 'Sale Order' ? [] : products,
+    ProductSearchList: [],
+    IsAccountLogin: true,
+    AccountID: run.state.AccountID as number,
+    checkCrDr: (n: unknown) => String(n),
+  };
+  const overlay = new RecordingOverlay();
+  const alert = new RecordingAlert(overlay);
+  const form = new VoucherForm(backend, app, overlay, alert);
+  form.VoucherType = type;
+  if (products.length > 0) {
+    form.InitializeValues();
+    form.LoadAllComboValues();
+    expect(await form.whenReady(), JSON.stringify(alert.shown)).toBe(true);
+  }
+  return { form, alert };
 }
 
-/** Bill lines as the model builds and prices them: master fields of the product copied in. */
-async function linesFor(run: AppRun, productIds: number[]): Promise<BDDTO[]> {
-  const master = await run.call('GetPDTO', productIds[0], new Date(), 0, 0);
-  return productIds.map((id, i) => {
-    const line = new BDDTO();
-    Object.assign(line, master);
-    line.SNo = i + 1;
-    line.ProductID = id;
-    line.Qty = 10;
-    line.Stock = '40';
-    line.Rate = 12.5;
-    line.Amount = 125;
-    line.TaxableAmount = 118.75;
-    line.NetAmount = 133;
-    // A quantity worked out from a non-numeric pack goes as null.
-    line.Free = NaN;
-    return line;
-  });
+/** Catalogue rows as the cart or the checklist holds them, each with a quantity. */
+async function pick(run: AppRun, from: number, to: number, qty: (i: number) => number) {
+  const rows = await run.call<PDto[]>('getProductList', false, '', to, from);
+  return rows.map((p, i) => Object.assign(new PDto(), p, { Qty: qty(i) }));
 }
 
-function saveVoucher(run: AppRun, screen: 69 | 76, vv: unknown, lines: BDDTO[]) {
-  return run.call('SaveVoucher', screen, false, vv, lines, [], '', '', '', []);
+function saveVoucher(run: AppRun, screen: 69 | 76, form: VoucherForm) {
+  return run.call(
+    'SaveVoucher',
+    screen,
+    false,
+    form.VVDTO,
+    form.BDList,
+    form.OutstandingList,
+    '',
+    '',
+    '',
+    form.ListOfBMPDTO,
+  );
 }
 
 describe('start-up loading as the home page sends it', () => {
@@ -177,7 +220,7 @@ describe('catalogue reads as the pages send them', () => {
 });
 
 describe('an order as the cart checkout and the status page send it', () => {
-  it('logs in, numbers, saves, orders payment, lists, loads and cancels the order', async () => {
+  it('logs in, prices the cart with the app model, saves, pays, lists, loads and cancels', async () => {
     const run = new AppRun(t.server);
     await run.loadCompany();
     const accountId = await run.login(DEMO.mediplus);
@@ -188,16 +231,36 @@ describe('an order as the cart checkout and the status page send it', () => {
     const billing = account.ExistingAddresses[0];
     expect(billing.AddressType).toBe('Billing');
 
-    const vv = await numberedVoucher(run, 'Sale Order', accountId, billing.AccountAddressID);
-    vv.TDTO.Amount = 560;
-    const saved = await saveVoucher(run, 76, vv, await linesFor(run, [3, 4]));
+    // A varied cart: the edge-case products first, quantities from 1 to 37, some beyond stock.
+    const cart = await pick(run, 1, 60, (i) => 1 + ((i * 7) % 37));
+    const { form } = await modelVoucher(run, 'Sale Order', cart, {
+      account: account.AMTable,
+      billing,
+    });
+    const shown = form.VVDTO.TDTO.Amount as number;
+    expect(shown).toBeGreaterThan(0);
+    expect(form.BDList.some((l) => l.Rate === 0)).toBe(true);
+    const saved = await saveVoucher(run, 76, form);
     expect(saved.Message).toBe('');
     expect(saved.Transaction.VouID).toBeGreaterThan(0);
     expect(saved.Transaction.DocNo).toMatch(/^SO\/\d+$/);
+    expect(saved.Transaction.Amount).toBe(shown);
     const vouId = saved.Transaction.VouID;
 
-    const order = await run.call('GetRazorPayOrderID', vouId, 'rzp_test_demo', '', 0);
+    // The gateway charges what the app showed.
+    const order = await run.call('GetRazorPayOrderID', vouId, 'rzp_test_demo', '', shown);
     expect(order).toMatchObject({ Message: '', ColumnName: expect.stringMatching(/\S/) });
+    const page = await t.server.inject({
+      method: 'POST',
+      url: '/gateway/checkout',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        key: 'rzp_test_demo',
+        order_id: order.ColumnName,
+        callback_url: 'http://app/api/RazorCallback',
+      }).toString(),
+    });
+    expect(page.body).toContain(shown.toLocaleString('en-IN', { minimumFractionDigits: 2 }));
 
     const filter = new RptDTO();
     filter.VoucherType = 'Sale Order';
@@ -211,7 +274,7 @@ describe('an order as the cart checkout and the status page send it', () => {
     expect(rows[0]).toMatchObject({
       VouID: vouId,
       DocNo: saved.Transaction.DocNo,
-      Amount: 560,
+      Amount: shown,
       Status: 'Processing',
     });
     expect(Number.isNaN(Date.parse(rows[0].VouDate))).toBe(false);
@@ -222,9 +285,16 @@ describe('an order as the cart checkout and the status page send it', () => {
     expect(loaded.Message).toBe('');
     expect(isRecord(loaded.VVDTO)).toBe(true);
     expect(loaded.VMDTO.T).toMatchObject({ VouID: vouId, DocNo: saved.Transaction.DocNo });
-    expect(loaded.VMDTO.BDList.map((l: BDDTO) => l.ProductID)).toEqual([3, 4]);
+    expect(loaded.VMDTO.BDList.map((l: BDDTO) => l.ProductID)).toEqual(
+      cart.map((p) => p.ProductID),
+    );
+    // The status page's model, loading the stored voucher, totals it to the same amount.
+    const status = await modelVoucher(run, 'Sale Order', [], { account: account.AMTable, billing });
+    status.form.FillDetails(vouId);
+    expect(await status.form.whenReady()).toBe(true);
+    expect(status.form.VVDTO.TDTO.Amount).toBe(shown);
 
-    // The gateway's verified return, then the login restore of a fresh run of the app.
+    // The gateway's verified return, then the login restore of a fresh run in the same browser.
     const paymentId = 'pay_contract1';
     const callback = await t.server.inject({
       method: 'POST',
@@ -239,7 +309,7 @@ describe('an order as the cart checkout and the status page send it', () => {
     expect(callback.statusCode).toBe(303);
     const back = new URL(callback.headers.location as string, 'http://app');
     expect(back.searchParams.get('VouID')).toBe(String(vouId));
-    const restored = new AppRun(t.server);
+    const restored = new AppRun(t.server, run.browser);
     const login = await restored.call(
       'GetAccountLoginDetails',
       Number(back.searchParams.get('VouID')),
@@ -254,8 +324,11 @@ describe('an order as the cart checkout and the status page send it', () => {
 
     // A bare text either way: the reason for a paid order, "" for an unpaid one.
     expect(await run.call('CancelVoucher', vouId)).toMatch(/paid/);
-    const other = await numberedVoucher(run, 'Sale Order', accountId, billing.AccountAddressID);
-    const unpaid = await saveVoucher(run, 76, other, await linesFor(run, [6]));
+    const other = await modelVoucher(run, 'Sale Order', await pick(run, 61, 61, () => 2), {
+      account: account.AMTable,
+      billing,
+    });
+    const unpaid = await saveVoucher(run, 76, other.form);
     expect(await run.call('CancelVoucher', unpaid.Transaction.VouID)).toBe('');
   });
 });
@@ -288,24 +361,35 @@ describe('enquiries as the checklist sends them', () => {
     const details = await run.call('FillAccountDetails', accountId);
     expect(details.AMTable.AccountID).toBe(accountId);
 
-    const vv = await numberedVoucher(run, 'Sale Quotation', accountId);
-    vv.TDTO.AccountID = details.AMTable.AccountID;
-    vv.BMDTO.BillingAddressID = details.ExistingAddresses[0].AccountAddressID;
-    const saved = await saveVoucher(run, 69, vv, await linesFor(run, [5]));
+    const { form } = await modelVoucher(
+      run,
+      'Sale Quotation',
+      await pick(run, 1, 12, (i) => i + 1),
+    );
+    // Filed under the typed number's account once the model is ready, as the checklist does.
+    form.VVDTO.TDTO.AccountID = details.AMTable.AccountID;
+    form.VVDTO.BMDTO.BillingAddressID = details.ExistingAddresses[0].AccountAddressID;
+    expect(form.VVDTO.TDTO.Amount).toBeGreaterThan(0);
+    const saved = await saveVoucher(run, 69, form);
     expect(saved.Message).toBe('');
     expect(saved.Transaction.DocNo).toMatch(/^SQ\/\d+$/);
+    expect(saved.Transaction.Amount).toBe(form.VVDTO.TDTO.Amount);
   });
 
   it('takes an enquiry of a whole category put on the checklist at once', async () => {
     const run = new AppRun(t.server);
     await run.loadCompany();
     const accountId = await run.login(DEMO.ganesh);
+    const account = await run.call('FillAccountDetails', accountId);
     // A category of the full demo catalogue holds well over 600 products.
-    const ids = Array.from({ length: 700 }, (_, i) => i + 1);
-    const lines = await linesFor(run, ids);
-    const vv = await numberedVoucher(run, 'Sale Quotation', accountId);
-    const saved = await saveVoucher(run, 69, vv, lines);
+    const checklist = await pick(run, 1, 700, (i) => 1 + (i % 9));
+    const { form } = await modelVoucher(run, 'Sale Quotation', checklist, {
+      account: account.AMTable,
+      billing: account.ExistingAddresses[0],
+    });
+    const saved = await saveVoucher(run, 69, form);
     expect(saved.Message).toBe('');
+    expect(saved.Transaction.Amount).toBe(form.VVDTO.TDTO.Amount);
     const view = new VVDTO();
     view.TDTO.VouID = saved.Transaction.VouID;
     expect((await run.call('FillVoucherDetails', view, false, false)).VMDTO.BDList).toHaveLength(

@@ -27,7 +27,11 @@ const hugeText = 'x'.repeat(17 * 1024 * 1024);
 let deep: unknown = { ProductID: 1 };
 for (let i = 0; i < 40; i++) deep = { a: deep };
 
-const CASES: [string, string, string, number][] = [
+const form = (v: Record<string, string>) => new URLSearchParams(v).toString();
+const FORM = 'application/x-www-form-urlencoded';
+
+/** Name, operation, body, status, and the body's content type when it is not JSON. */
+const CASES: [string, string, string, number, string?][] = [
   ['malformed JSON', 'SaveVoucher', '{"VVDTO": {', 400],
   ['a JSON list as body', 'SaveAccountMaster', '[1,2,3]', 400],
   ['a bare JSON text as body', 'GetProductCount', '"hello"', 400],
@@ -67,21 +71,63 @@ const CASES: [string, string, string, number][] = [
   ['an unknown operation', 'DropAllTables', json({}), 404],
   ['an operation name of the object prototype', 'constructor', json({}), 404],
   ['a wrong tenant', 'GetProductCount', json({ SubDomain: 'other' }), 400],
+  ['a form body to a read', 'FillAccountDetails', form({ AccountID: '1' }), 415, FORM],
+  ['a form body to a count', 'GetProductCount', form({ SubDomain: 'ztr' }), 415, FORM],
+  ['a form body to a login', 'ValidateLogin', form({ UserName: '9876500001' }), 415, FORM],
+  ['a plain-text body', 'FillAccountDetails', '{"AccountID":1}', 415, 'text/plain'],
+  [
+    'numbers as payment lines',
+    'SaveVoucher',
+    json({
+      ScreenID: 69,
+      VVDTO: { TDTO: { AccountID: 1 } },
+      BDList: [{ ProductID: 9, Qty: 1 }],
+      ListOfBMPDTO: [1, 2],
+    }),
+    400,
+  ],
+  [
+    'texts as outstanding lines',
+    'SaveVoucher',
+    json({
+      ScreenID: 69,
+      VVDTO: { TDTO: { AccountID: 1 } },
+      BDList: [{ ProductID: 9, Qty: 1 }],
+      ListOfOutstandingsDTO: ['x'],
+    }),
+    400,
+  ],
+  [
+    'a list as a bill line',
+    'SaveVoucher',
+    json({ ScreenID: 69, VVDTO: { TDTO: { AccountID: 1 } }, BDList: [[9, 1]] }),
+    400,
+  ],
+  ['an operation name of 5,000 characters', 'A'.repeat(5000), json({}), 414],
+  [
+    'an operation name of 5,000 characters and a form body',
+    'B'.repeat(5000),
+    form({ a: '1' }),
+    414,
+    FORM,
+  ],
 ];
 
 describe('bad input', () => {
   it.each(CASES)(
     'answers %s clearly, keeps running and changes nothing',
-    async (_n, op, payload, status) => {
+    async (_n, op, payload, status, type = 'application/json') => {
       const before = snapshot();
       const r = await t.server.inject({
         method: 'POST',
         url: `/api/${op}`,
-        headers: { 'content-type': 'application/json', cookie },
+        headers: { 'content-type': type, cookie },
         payload,
       });
       expect(r.statusCode).toBe(status);
       expect(r.json().Message).toMatch(/\w/);
+      // A short answer of its own: never an echo of what was sent.
+      expect(r.body.length).toBeLessThan(200);
       expect(snapshot()).toEqual(before);
       expect(
         await call(t.server, 'GetProductCount', { RptDTO: { HideProductsWithoutImage: true } }),
@@ -219,6 +265,30 @@ describe('test switch', () => {
     expect((await t.server.inject('/__test/requests')).json()).toEqual([]);
   });
 
+  it('sets product fields in its own records for one test, and puts them back on reset', async () => {
+    const before = await call(t.server, 'GetPDTO', { ProductID: 9 });
+    const set = (body: unknown) =>
+      t.server.inject({ method: 'POST', url: '/__test/products', payload: body as object });
+    const fields = { SalesRate: 12.5, Stock: 100, Mfr: 10, Packing: '10 x 10' };
+    expect((await set({ ids: [9], set: fields })).statusCode).toBe(200);
+    expect(await call(t.server, 'GetPDTO', { ProductID: 9 })).toMatchObject(fields);
+    expect(await call(t.server, 'GetProductStock', { IDFieldValue: 9 })).toBe(100);
+    // Set twice before a reset: the reset still gives back the first values.
+    await set({ ids: [9], set: { SalesRate: 1 } });
+    for (const [body, status] of [
+      [{ ids: [9], set: { ProductName: 'x' } }, 400],
+      [{ ids: [9], set: { SalesRate: '12' } }, 400],
+      [{ ids: [987654], set: { Stock: 1 } }, 400],
+      [{ ids: ['9'], set: { Stock: 1 } }, 400],
+    ] as const) {
+      const r = await set(body);
+      expect(r.statusCode).toBe(status);
+      expect(r.json().Message).toMatch(/\w/);
+    }
+    await reset();
+    expect(await call(t.server, 'GetPDTO', { ProductID: 9 })).toEqual(before);
+  });
+
   it('refuses a fault of an unknown kind', async () => {
     expect((await fault({ op: 'GetProductCount', kind: 'explode' })).statusCode).toBe(400);
   });
@@ -229,6 +299,7 @@ describe('test switch', () => {
       for (const [method, url] of [
         ['POST', '/__test/fault'],
         ['POST', '/__test/reset'],
+        ['POST', '/__test/products'],
         ['GET', '/__test/requests'],
       ] as const) {
         expect(

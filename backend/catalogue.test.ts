@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, post, startServer, type TestServer } from './test-helpers';
 
@@ -34,6 +35,40 @@ describe('catalogue of the full demo size', () => {
     }
     expect(total).toBe(count);
     expect(seen.size).toBe(count);
+  });
+
+  it('compresses a catalogue window by Accept-Encoding: brotli first, then gzip, else none', async () => {
+    const window = (acceptEncoding?: string) =>
+      t.server.inject({
+        method: 'POST',
+        url: '/api/products',
+        headers: {
+          'content-type': 'application/json',
+          ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+        },
+        payload: { RptDTO: { HideProductsWithoutImage: true, BillsFrom: 1, BillsTo: WINDOW } },
+      });
+    const plain = await window();
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const rows = plain.json();
+    expect(rows).toHaveLength(WINDOW);
+    const decode: Record<string, (b: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+    };
+    for (const [accept, used] of [
+      ['gzip, deflate, br', 'br'],
+      ['br', 'br'],
+      ['gzip', 'gzip'],
+      ['deflate, gzip;q=0.5', 'gzip'],
+    ] as const) {
+      const r = await window(accept);
+      expect(r.headers['content-encoding'], accept).toBe(used);
+      expect(r.headers['content-type']).toContain('application/json');
+      expect(r.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+      expect(JSON.parse(decode[used](r.rawPayload).toString('utf8'))).toEqual(rows);
+    }
+    expect((await window('identity')).headers['content-encoding']).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DB } from './db';
+import type { LoginLimiter } from './login-limit';
 import type { SessionStore } from './session';
 import type { Rec } from './validate';
 
@@ -12,6 +13,7 @@ export interface Settings {
 export interface AppContext {
   db: DB;
   sessions: SessionStore;
+  logins: LoginLimiter;
   settings: Settings;
 }
 

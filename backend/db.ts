@@ -20,7 +20,7 @@ CREATE TABLE IF NOT EXISTS products (
   search_key TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS accounts (
   id INTEGER PRIMARY KEY, master TEXT NOT NULL, details TEXT NOT NULL,
-  login_name TEXT UNIQUE, password_hash TEXT);
+  login_name TEXT UNIQUE, password_hash TEXT, login_removed INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE IF NOT EXISTS addresses (
   id INTEGER PRIMARY KEY, account_id INTEGER NOT NULL REFERENCES accounts(id),
   type TEXT NOT NULL, mobile TEXT NOT NULL, record TEXT NOT NULL);
@@ -36,8 +36,23 @@ CREATE TABLE IF NOT EXISTS vouchers (
 CREATE INDEX IF NOT EXISTS vouchers_account ON vouchers(account_id, voucher_type_id);
 CREATE TABLE IF NOT EXISTS gateway_orders (
   id TEXT PRIMARY KEY, vou_id INTEGER NOT NULL, amount_paise INTEGER NOT NULL,
-  status TEXT NOT NULL, payment_id TEXT, created_at INTEGER NOT NULL);
+  status TEXT NOT NULL, payment_id TEXT, created_at INTEGER NOT NULL, payer_hash TEXT);
 `;
+
+/** Columns added after the first release: a database made before gets them on open. */
+const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
+  ['accounts', 'login_removed', 'INTEGER NOT NULL DEFAULT 0'],
+  ['gateway_orders', 'payer_hash', 'TEXT'],
+];
+
+function addMissingColumns(db: Database.Database): void {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const has = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some(
+      (c) => c.name === column,
+    );
+    if (!has) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+}
 
 export function openDb(path: string, fresh = false): DB {
   if (path !== ':memory:') {
@@ -48,6 +63,7 @@ export function openDb(path: string, fresh = false): DB {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
 }
 

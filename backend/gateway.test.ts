@@ -1,7 +1,18 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, SECRET, call, login, post, startServer, type TestServer } from './test-helpers';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import {
+  DEMO,
+  SECRET,
+  call,
+  login,
+  post,
+  startServer,
+  voucherAmount,
+  type TestServer,
+} from './test-helpers';
 
 let t: TestServer;
 let mediplus: string;
@@ -14,33 +25,67 @@ afterAll(() => t.close());
 const sign = (orderId: string, paymentId: string, secret = SECRET) =>
   createHmac('sha256', secret).update(`${orderId}|${paymentId}`).digest('hex');
 
-async function unpaidOrder(amount = 1234.5) {
+/** Saves an order of the given quantity of product 9 at the stand-in's prices. */
+async function unpaidOrder(qty = 2) {
   const vv = await call(
     t.server,
     'GetMaximumVouNo',
     { VVDTO: { TDTO: { VouID: 0, VoucherTypeID: 11, AccountID: 1 }, BMDTO: {}, BMDDTO: {} } },
     mediplus,
   );
-  vv.TDTO.Amount = amount;
+  const lines = [{ SNo: 1, ProductID: 9, Qty: qty }];
+  vv.TDTO.Amount = await voucherAmount(t.server, 'Sale Order', lines);
   const saved = await call(
     t.server,
     'SaveVoucher',
-    { ScreenID: 76, VVDTO: vv, BDList: [{ SNo: 1, ProductID: 9, Qty: 2, Rate: 10 }] },
+    { ScreenID: 76, VVDTO: vv, BDList: lines },
     mediplus,
   );
-  return saved.Transaction as { VouID: number; DocNo: string };
+  expect(saved.Message).toBe('');
+  return saved.Transaction as { VouID: number; DocNo: string; Amount: number };
 }
 
+/** The hosted checkout page of a gateway order. */
+function checkoutPage(orderId: string) {
+  return t.server.inject({
+    method: 'POST',
+    url: '/gateway/checkout',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({
+      key: 'rzp_test_demo',
+      order_id: orderId,
+      callback_url: 'http://localhost/api/RazorCallback',
+      name: 'Karvo <b>Pharma</b>',
+      prefill_contact: '9876500001',
+    }).toString(),
+  });
+}
+
+const inRupees = (n: number) => n.toLocaleString('en-IN', { minimumFractionDigits: 2 });
+
+/** The payer cookie of the last gateway order: the browser that started that payment. */
+let payer = '';
+
 async function gatewayOrder(vouId: number, cookie = mediplus, amount = 0) {
-  const r = await call(
+  const r = await post(
     t.server,
     'GetRazorPayOrderID',
     { VouID: vouId, SetupMode: 'rzp_test_demo', Type: 'whatever', VouNo: amount },
     cookie,
   );
-  expect(r.Message).toBe('');
-  return r.ColumnName as string;
+  expect(r.json().Message).toBe('');
+  const set = ([] as string[]).concat(r.headers['set-cookie'] ?? []);
+  const payerCookie = set.find((c) => c.startsWith('standin_payer='));
+  if (vouId > 0) {
+    expect(payerCookie).toMatch(/HttpOnly/i);
+    expect(payerCookie).toMatch(/SameSite=Strict/i);
+    payer = payerCookie!.split(';')[0];
+  } else expect(payerCookie).toBeUndefined();
+  return r.json().ColumnName as string;
 }
+
+const loginDetails = (VouID: number, cookie = payer) =>
+  call(t.server, 'GetAccountLoginDetails', { VouID }, cookie);
 
 function callback(server: FastifyInstance, fields: Record<string, string>) {
   return server.inject({
@@ -65,25 +110,48 @@ const query = (location: string) => new URL(location, 'http://x').searchParams;
 
 describe('gateway orders', () => {
   it('takes the amount from the voucher, not from the request', async () => {
-    const { VouID } = await unpaidOrder(1234.5);
+    const { VouID, Amount } = await unpaidOrder();
+    expect(Amount).toBeGreaterThan(1);
     const orderId = await gatewayOrder(VouID, mediplus, 1);
     expect(orderId).toMatch(/^order_\w+$/);
-    const page = await t.server.inject({
-      method: 'POST',
-      url: '/gateway/checkout',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({
-        key: 'rzp_test_demo',
-        order_id: orderId,
-        callback_url: 'http://localhost/api/RazorCallback',
-        name: 'Karvo <b>Pharma</b>',
-        prefill_contact: '9876500001',
-      }).toString(),
-    });
+    const page = await checkoutPage(orderId);
     expect(page.statusCode).toBe(200);
-    expect(page.body).toContain('1,234.50');
+    expect(page.body).toContain(inRupees(Amount));
     expect(page.body).toContain('Karvo &lt;b&gt;Pharma&lt;/b&gt;');
     expect(page.body).toContain('9876500001');
+  });
+
+  it('charges what is due on a partly paid order, and a payment of it pays the order', async () => {
+    const { VouID, Amount } = await unpaidOrder(7);
+    const advance = Math.round(Amount * 25) / 100;
+    const db = new Database(join(t.dir, 'db.sqlite'));
+    db.prepare('UPDATE vouchers SET advance = ? WHERE id = ?').run(advance, VouID);
+    db.close();
+    const due = Math.round((Amount - advance) * 100) / 100;
+    const orderId = await gatewayOrder(VouID);
+    expect((await checkoutPage(orderId)).body).toContain(`Pay ₹${inRupees(due)}`);
+
+    const r = await callback(t.server, {
+      razorpay_payment_id: 'pay_due',
+      razorpay_order_id: orderId,
+      razorpay_signature: sign(orderId, 'pay_due'),
+    });
+    expect(query(r.headers.location as string).get('Msg')).toBe('Successful');
+    expect(await rowOf(VouID)).toMatchObject({
+      Amount,
+      Advance: Amount,
+      Instructions: 'Successful',
+    });
+    expect(
+      (
+        await call(
+          t.server,
+          'GetRazorPayOrderID',
+          { VouID, SetupMode: 'rzp_test_demo', VouNo: 0 },
+          mediplus,
+        )
+      ).Message,
+    ).toMatch(/already paid/);
   });
 
   it.each([
@@ -111,7 +179,9 @@ describe('gateway orders', () => {
   });
 
   it('refuses a gateway order for a voucher with nothing to pay', async () => {
-    const { VouID } = await unpaidOrder(0);
+    // More than the stock: the line is billed at nothing.
+    const { VouID, Amount } = await unpaidOrder(1_000_000);
+    expect(Amount).toBe(0);
     const r = await call(
       t.server,
       'GetRazorPayOrderID',
@@ -160,11 +230,11 @@ describe('payment callback', () => {
     expect(await rowOf(VouID)).toMatchObject({ Instructions: 'Successful', Status: 'Processing' });
 
     // The return restores the login with a single-use ticket, never the password.
-    const details = await call(t.server, 'GetAccountLoginDetails', { VouID });
+    const details = await loginDetails(VouID);
     expect(details.Transaction.DocNo).toBe(DocNo);
     expect(details.DetailsDTO.AccountUserName).toBe(DEMO.mediplus);
     expect(details.DetailsDTO.AccountPassword).not.toBe('demo1234');
-    expect((await call(t.server, 'GetAccountLoginDetails', { VouID })).DetailsDTO).toEqual({});
+    expect((await loginDetails(VouID)).DetailsDTO).toEqual({});
     const creds = {
       UserName: Number(details.DetailsDTO.AccountUserName),
       Password: details.DetailsDTO.AccountPassword,
@@ -205,7 +275,33 @@ describe('payment callback', () => {
     expect(r.statusCode).toBe(303);
     expect(query(r.headers.location as string).get('Msg')).not.toBe('Successful');
     expect((await rowOf(VouID)).Instructions).toBe('');
-    expect((await call(t.server, 'GetAccountLoginDetails', { VouID })).DetailsDTO).toEqual({});
+    expect((await loginDetails(VouID)).DetailsDTO).toEqual({});
+  });
+
+  it('hands the login ticket only to the browser that started the payment', async () => {
+    const { VouID } = await unpaidOrder();
+    const orderId = await gatewayOrder(VouID);
+    const own = payer;
+    // Another browser that has started a payment of its own.
+    const other = await unpaidOrder();
+    await gatewayOrder(other.VouID);
+    const stranger = payer;
+    expect(stranger).not.toBe(own);
+    const paid = await callback(t.server, {
+      razorpay_payment_id: 'pay_bound',
+      razorpay_order_id: orderId,
+      razorpay_signature: sign(orderId, 'pay_bound'),
+    });
+    expect(query(paid.headers.location as string).get('Msg')).toBe('Successful');
+
+    for (const cookie of ['', stranger, mediplus, 'standin_payer=forged']) {
+      const r = await loginDetails(VouID, cookie);
+      expect(r.DetailsDTO).toEqual({});
+      expect(r.Message).not.toBe('');
+    }
+    const mine = await loginDetails(VouID, own);
+    expect(mine.DetailsDTO.AccountPassword).toMatch(/^T-/);
+    expect((await loginDetails(VouID, own)).DetailsDTO).toEqual({});
   });
 
   it('sends a malformed callback back to the app as unverified', async () => {
@@ -228,14 +324,13 @@ describe('payment callback', () => {
     expect(query((await callback(t.server, fields)).headers.location as string).get('Msg')).toBe(
       'Successful',
     );
-    const ticket = (await call(t.server, 'GetAccountLoginDetails', { VouID })).DetailsDTO
-      .AccountPassword;
+    const ticket = (await loginDetails(VouID)).DetailsDTO.AccountPassword;
     const before = await rowOf(VouID);
     const again = await callback(t.server, fields);
     expect(query(again.headers.location as string).get('Msg')).not.toBe('Successful');
     expect(await rowOf(VouID)).toEqual(before);
     // No fresh ticket comes with the replay, and the first one still works.
-    expect((await call(t.server, 'GetAccountLoginDetails', { VouID })).DetailsDTO).toEqual({});
+    expect((await loginDetails(VouID)).DetailsDTO).toEqual({});
     expect(
       (await post(t.server, 'ValidateLogin', { UserName: DEMO.mediplus, Password: ticket })).json()
         .IsAccountLogin,

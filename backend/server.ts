@@ -1,5 +1,6 @@
 // The stand-in ERP backend: the built app, the JSON operations, the lookup
 // service, generated images and the payment gateway emulation on one port.
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, {
@@ -11,6 +12,7 @@ import Fastify, {
 import type { AppContext, Handler, Settings } from './context';
 import { isSeeded, openDb } from './db';
 import { registerImages } from './images';
+import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from './login-limit';
 import { registerMedia } from './media';
 import { accountOps } from './ops/accounts';
 import { catalogueOps } from './ops/catalogue';
@@ -30,6 +32,11 @@ export interface ServerOptions {
   appDir?: string;
   gatewayKeySecret?: string;
   logger?: boolean;
+  /** Read the client's address and protocol from X-Forwarded-* (only behind your own proxy). */
+  trustProxy?: boolean;
+  loginLimits?: Partial<LoginLimits>;
+  /** The clock of sessions, tickets and login limits (tests move it on). */
+  now?: () => number;
 }
 
 /** Development default only; set GATEWAY_KEY_SECRET for anything else. */
@@ -61,16 +68,39 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       options.gatewayKeySecret ?? (process.env['GATEWAY_KEY_SECRET'] || DEMO_GATEWAY_KEY_SECRET),
     merchantName: 'Karvo Pharma Distributors',
   };
-  const app: AppContext = { db, sessions: new SessionStore(), settings };
-  const testSwitch = options.testMode ? new TestSwitch() : undefined;
+  const now = options.now ?? Date.now;
+  const app: AppContext = {
+    db,
+    sessions: new SessionStore(now),
+    logins: new LoginLimiter({ ...loginLimitsFromEnv(), ...options.loginLimits }, now),
+    settings,
+  };
+  const testSwitch = options.testMode ? new TestSwitch(db) : undefined;
 
-  const server = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const server = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: options.trustProxy ?? envFlag('TRUST_PROXY'),
+    // The router's own refusals (an overlong or malformed address) as a Message, without the address.
+    frameworkErrors: (err, _req, reply) => {
+      const tooLong = err.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      return sendJson(
+        reply,
+        { Message: tooLong ? 'The address is too long.' : 'The address is not valid.' },
+        tooLong ? 414 : 400,
+      );
+    },
+  });
   server.addHook('onClose', async () => db.close());
+  // Operations take JSON only (forms have a scope of their own below).
+  server.removeContentTypeParser('text/plain');
   await server.register(fastifyCookie);
-  await server.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
+  await server.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
   server.addHook('onSend', async (_req, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    // Other sites learn the origin at most, never an address inside the app.
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
   });
 
   server.setErrorHandler((err: FastifyError, req, reply) => {
@@ -121,15 +151,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     );
   });
 
-  server.post<{ Params: { op: string } }>('/api/RazorCallback', async (req, reply) => {
-    // The customer's browser lands here: a malformed post still goes back to the app.
-    let outcome = { vouId: 0, msg: 'Payment could not be verified.' };
-    try {
-      outcome = handleCallback(app, requestBody(req.body));
-    } catch (err) {
-      if (!(err instanceof BadRequest)) throw err;
-    }
-    return reply.code(303).redirect(homeAddress(outcome.vouId, outcome.msg));
+  // The gateway's pages and its return post forms; everything else takes JSON only.
+  await server.register(async (forms) => {
+    await forms.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
+    forms.post('/api/RazorCallback', async (req, reply) => {
+      // The customer's browser lands here: a malformed post still goes back to the app.
+      let outcome = { vouId: 0, msg: 'Payment could not be verified.' };
+      try {
+        outcome = handleCallback(app, requestBody(req.body));
+      } catch (err) {
+        if (!(err instanceof BadRequest)) throw err;
+      }
+      return reply.code(303).redirect(homeAddress(outcome.vouId, outcome.msg));
+    });
+    registerGatewayPages(forms, app);
   });
 
   const operation = async (op: string, req: FastifyRequest, reply: FastifyReply) => {
@@ -156,7 +191,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
 
   registerImages(server, app);
-  registerGatewayPages(server, app);
   registerMedia(server);
 
   const serveApp = appServer(options.appDir ?? 'dist/ordering-app/browser');
@@ -172,4 +206,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   return server;
+}
+
+function envFlag(name: string): boolean {
+  return ['1', 'true', 'yes'].includes((process.env[name] ?? '').toLowerCase());
+}
+
+function envCount(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!(Number.isInteger(n) && n > 0)) throw new Error(`${name} must be a whole number above 0`);
+  return n;
+}
+
+/** LOGIN_MAX_FAILURES, LOGIN_MAX_FAILURES_PER_ADDRESS and LOGIN_LOCK_MINUTES. */
+function loginLimitsFromEnv(): LoginLimits {
+  return {
+    perNumber: envCount('LOGIN_MAX_FAILURES', DEFAULT_LOGIN_LIMITS.perNumber),
+    perAddress: envCount('LOGIN_MAX_FAILURES_PER_ADDRESS', DEFAULT_LOGIN_LIMITS.perAddress),
+    windowMs: envCount('LOGIN_LOCK_MINUTES', DEFAULT_LOGIN_LIMITS.windowMs / 60_000) * 60_000,
+  };
 }

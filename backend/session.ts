@@ -1,8 +1,12 @@
 // Login sessions (cookie) and the single-use tickets that restore a login
 // after the gateway's return. Both live in memory: a restart logs everybody out.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 
 export const SESSION_COOKIE = 'standin_session';
+/** Names the browser that started a payment, so that only it gets the login ticket after it. */
+export const PAYER_COOKIE = 'standin_payer';
+export const PAYER_COOKIE_SECONDS = 2 * 60 * 60;
 const SESSION_MS = 12 * 60 * 60 * 1000;
 export const TICKET_MS = 5 * 60 * 1000;
 
@@ -15,8 +19,24 @@ interface Ticket {
   ticket: string;
   accountId: number;
   vouId: number;
+  /** Hash of the payer cookie of the browser that started the payment. */
+  payerHash: string;
   expires: number;
   handedOut: boolean;
+}
+
+/** The payer cookie is kept only as a hash. */
+export function payerHash(token: string | undefined): string {
+  return token ? createHash('sha256').update(token).digest('hex') : '';
+}
+
+/** A fresh payer token, or the browser's own when it has a well-formed one. */
+export function payerToken(sent: string | undefined): string {
+  return sent && /^[A-Za-z0-9_-]{43}$/.test(sent) ? sent : randomBytes(32).toString('base64url');
+}
+
+function sameHash(a: string, b: string): boolean {
+  return a.length > 0 && a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 }
 
 export class SessionStore {
@@ -43,27 +63,39 @@ export class SessionStore {
     return s.accountId;
   }
 
-  closeAllOf(accountId: number): void {
-    for (const [k, s] of this.sessions) if (s.accountId === accountId) this.sessions.delete(k);
+  /** Ends one session; an unknown or missing token changes nothing. */
+  close(token: string | undefined): void {
+    if (token) this.sessions.delete(token);
+  }
+
+  /** Ends every session of the account, but the one given (the caller's own) when there is one. */
+  closeAllOf(accountId: number, except?: string): void {
+    for (const [k, s] of this.sessions)
+      if (s.accountId === accountId && k !== except) this.sessions.delete(k);
   }
 
   /** Issued when a voucher's payment callback verifies; replaces any earlier one for it. */
-  issueTicket(vouId: number, accountId: number): string {
+  issueTicket(vouId: number, accountId: number, payerHash: string): string {
     const ticket = `T-${randomBytes(24).toString('base64url')}`;
     this.tickets.set(vouId, {
       ticket,
       accountId,
       vouId,
+      payerHash,
       expires: this.now() + TICKET_MS,
       handedOut: false,
     });
     return ticket;
   }
 
-  /** Hands the ticket out once; later asks for the same voucher get nothing. */
-  handOutTicket(vouId: number): string | undefined {
+  /**
+   * Hands the ticket out once, and only to the browser that started the payment; asks from
+   * anywhere else get nothing and leave it for that browser.
+   */
+  handOutTicket(vouId: number, payerHash: string): string | undefined {
     const t = this.tickets.get(vouId);
-    if (!t || t.handedOut || t.expires < this.now()) return undefined;
+    if (!t || t.handedOut || t.expires < this.now() || !sameHash(t.payerHash, payerHash))
+      return undefined;
     t.handedOut = true;
     return t.ticket;
   }
@@ -78,4 +110,18 @@ export class SessionStore {
     }
     return false;
   }
+}
+
+/**
+ * Cookies of the stand-in: not readable by scripts, never sent from another site, and Secure
+ * when the request came over https (behind a proxy only when the proxy is trusted).
+ */
+export function cookieOptions(req: FastifyRequest, maxAgeSeconds?: number) {
+  return {
+    httpOnly: true,
+    sameSite: 'strict' as const,
+    path: '/',
+    secure: req.protocol === 'https',
+    ...(maxAgeSeconds === undefined ? {} : { maxAge: maxAgeSeconds }),
+  };
 }

@@ -30,6 +30,28 @@ const BUILD_FIRST = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <h1>The app is not built yet</h1><p>The stand-in backend is running, but there is no built app to serve.
 Run <code>npx ng build</code> (or <code>npm start</code>, which builds when needed) and reload this page.</p></body></html>`;
 
+/** The build-first page needs no more than its own inline style. */
+const BUILD_FIRST_POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'";
+
+const META_POLICY = /<meta\b[^>]*\bhttp-equiv\s*=\s*["']?Content-Security-Policy["']?[^>]*>/i;
+const CONTENT = /\bcontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i;
+const ENTITIES: Record<string, string> = { '&quot;': '"', '&#39;': "'", '&lt;': '<', '&gt;': '>' };
+
+/**
+ * The page's own content policy (its meta tag), sent as a header too, where a policy can
+ * also forbid other sites to frame the app, which a meta tag cannot.
+ */
+export function policyHeader(html: string): string {
+  const tag = META_POLICY.exec(html)?.[0] ?? '';
+  const m = CONTENT.exec(tag);
+  const policy = (m?.[1] ?? m?.[2] ?? '')
+    .replace(/&quot;|&#39;|&lt;|&gt;/g, (e) => ENTITIES[e])
+    .replace(/&amp;/g, '&')
+    .trim()
+    .replace(/;$/, '');
+  return policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'";
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -57,12 +79,20 @@ export function appServer(appDir: string) {
     const file = fileFor(root, req.url);
     const target = file && (await isFile(file)) ? file : join(root, 'index.html');
     if (!(await isFile(target)))
-      return reply.code(200).type('text/html; charset=utf-8').send(BUILD_FIRST);
-    const type = TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .header('Content-Security-Policy', BUILD_FIRST_POLICY)
+        .send(BUILD_FIRST);
+    const ext = extname(target).toLowerCase();
+    const type = TYPES[ext] ?? 'application/octet-stream';
     const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(target);
+    const content = await readFile(target);
+    if (ext === '.html')
+      reply.header('Content-Security-Policy', policyHeader(content.toString('utf8')));
     return reply
       .type(type)
       .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
-      .send(await readFile(target));
+      .send(content);
   };
 }

@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { priceVoucher } from '../src/app/voucher/price-voucher';
+import { voucherSettings } from './seed';
 import { buildServer, type ServerOptions } from './server';
 
 export const SECRET = 'test-gateway-secret';
@@ -86,3 +88,28 @@ export const DEMO = {
   cityCare: '9876500003',
   guest: '9876500009',
 };
+
+/**
+ * The grand total a voucher of these lines comes to at the stand-in's prices, worked out
+ * from the product masters as the app reads them, with the app's voucher engine.
+ */
+export async function voucherAmount(
+  server: FastifyInstance,
+  type: 'Sale Order' | 'Sale Quotation',
+  lines: Record<string, unknown>[],
+): Promise<number> {
+  const masters = new Map<number, Record<string, unknown>>();
+  for (const l of lines) {
+    const id = Number(l['ProductID']);
+    if (id > 0 && !masters.has(id))
+      masters.set(id, await call(server, 'GetPDTO', { ProductID: id }));
+  }
+  const company = (await call(server, 'GetCompanyAndLocationDetails')).Company;
+  return priceVoucher({
+    VoucherType: type,
+    lines,
+    product: (id) => (masters.get(id)?.['ProductID'] ? masters.get(id) : undefined),
+    VSets: voucherSettings(),
+    RoundGrandTotalTo: Number(company.RoundGrandTotalTo) || 0,
+  }).Amount;
+}

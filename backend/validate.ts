@@ -62,6 +62,15 @@ export function list(o: Rec, key: string, opt: Opt & { max?: number } = {}): unk
   return v;
 }
 
+/** A list whose entries must each be a record. */
+export function records(o: Rec, key: string, opt: Opt & { max?: number } = {}): Rec[] {
+  const v = list(o, key, opt);
+  v.forEach((x, i) => {
+    if (!isRec(x)) throw new BadRequest(`${key}[${i}] must be an object.`);
+  });
+  return v as Rec[];
+}
+
 /** A JSON number (null reads as 0: the client writes not-a-number as null). */
 export function num(
   o: Rec,

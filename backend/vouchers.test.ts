@@ -1,5 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, call, login, post, startServer, type TestServer } from './test-helpers';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import {
+  DEMO,
+  call,
+  login,
+  post,
+  startServer,
+  voucherAmount,
+  type TestServer,
+} from './test-helpers';
 
 let t: TestServer;
 let mediplus: string;
@@ -38,15 +48,16 @@ async function numbered(type: VType, accountId: number, cookie?: string) {
   return call(t.server, 'GetMaximumVouNo', { VVDTO, PDCMode: false, IsPOS: false }, cookie);
 }
 
+/** Saves a voucher; its amount is what the lines come to unless one is given. */
 async function save(
   type: VType,
   accountId: number,
   cookie?: string,
-  lines = [{ SNo: 1, ProductID: 9, Qty: 10, Rate: 50 }],
-  amount = 560,
+  lines: Record<string, unknown>[] = [{ SNo: 1, ProductID: 9, Qty: 10, Rate: 50 }],
+  amount?: number,
 ) {
   const vv = await numbered(type, accountId, cookie);
-  vv.TDTO.Amount = amount;
+  vv.TDTO.Amount = amount ?? (await voucherAmount(t.server, type, lines));
   vv.TDTO.Remarks = 'test remarks';
   return call(
     t.server,
@@ -126,7 +137,8 @@ describe('save, reload and report', () => {
       { SNo: 1, ProductID: 9, ProductName: 'A', Qty: 10, Rate: 50, Custom1: 'B1', Extra: 'kept' },
       { SNo: 2, ProductID: 10, ProductName: 'B', Qty: 5, Rate: 0 },
     ];
-    const saved = await save('Sale Order', 1, mediplus, lines, 1263);
+    const amount = await voucherAmount(t.server, 'Sale Order', lines);
+    const saved = await save('Sale Order', 1, mediplus, lines);
     const { VouID, DocNo } = saved.Transaction;
 
     const loaded = await call(
@@ -139,11 +151,15 @@ describe('save, reload and report', () => {
     expect(loaded.VMDTO.T).toMatchObject({
       VouID,
       DocNo,
-      Amount: 1263,
+      Amount: amount,
       Remarks: 'test remarks',
       IsCancelled: 0,
     });
-    expect(loaded.VMDTO.BDList).toEqual(lines);
+    // The sender's own fields come back; the prices are the backend's.
+    expect(loaded.VMDTO.BDList).toMatchObject([
+      { SNo: 1, ProductID: 9, Qty: 10, Custom1: 'B1', Extra: 'kept' },
+      { SNo: 2, ProductID: 10, Qty: 5 },
+    ]);
     expect(loaded.VVDTO).toMatchObject({ ImportMode: false, CopyMode: false });
     expect(loaded.VVDTO.VSets).toBeTypeOf('object');
     for (const k of ['OutstandingList', 'BMPList', 'ExpenseList'])
@@ -154,7 +170,7 @@ describe('save, reload and report', () => {
     expect(rows[0]).toMatchObject({
       VouID,
       DocNo,
-      Amount: 1263,
+      Amount: amount,
       Status: 'Processing',
       Advance: 0,
       Instructions: '',
@@ -187,18 +203,19 @@ describe('save, reload and report', () => {
       )
     ).VVDTO;
     vv.TDTO.Remarks = 'changed';
-    vv.TDTO.Amount = 999;
+    const lines = [{ SNo: 1, ProductID: 11, Qty: 3 }];
+    vv.TDTO.Amount = await voucherAmount(t.server, 'Sale Order', lines);
     const again = await call(
       t.server,
       'SaveVoucher',
-      { ScreenID: 76, VVDTO: vv, BDList: [{ SNo: 1, ProductID: 11, Qty: 3 }] },
+      { ScreenID: 76, VVDTO: vv, BDList: lines },
       mediplus,
     );
     expect(again.Transaction).toMatchObject({
       VouID: first.VouID,
       DocNo: first.DocNo,
       Remarks: 'changed',
-      Amount: 999,
+      Amount: vv.TDTO.Amount,
     });
     const loaded = await call(
       t.server,
@@ -206,7 +223,8 @@ describe('save, reload and report', () => {
       { VVDTO: { TDTO: { VouID: first.VouID } } },
       mediplus,
     );
-    expect(loaded.VMDTO.BDList).toEqual([{ SNo: 1, ProductID: 11, Qty: 3 }]);
+    expect(loaded.VMDTO.BDList).toMatchObject([{ SNo: 1, ProductID: 11, Qty: 3 }]);
+    expect(loaded.VMDTO.BDList).toHaveLength(1);
   });
 
   it.each([
@@ -298,10 +316,12 @@ describe('ownership', () => {
     const vv = await numbered('Sale Quotation', 2, ganesh);
     vv.BMDTO.BillingAddressID = foreign[0].AccountAddressID;
     vv.BMDTO.ShippingAddressID = foreign[1].AccountAddressID;
+    const lines = [{ ProductID: 9, Qty: 1 }];
+    vv.TDTO.Amount = await voucherAmount(t.server, 'Sale Quotation', lines);
     const r = await call(
       t.server,
       'SaveVoucher',
-      { ScreenID: 69, VVDTO: vv, BDList: [{ ProductID: 9, Qty: 1 }] },
+      { ScreenID: 69, VVDTO: vv, BDList: lines },
       ganesh,
     );
     expect(r.Message).toBe('');
@@ -348,5 +368,115 @@ describe('cancel', () => {
     expect((await post(t.server, 'CancelVoucher', { VouID: 999999 }, mediplus)).json()).toMatch(
       /not found/,
     );
+  });
+});
+
+describe("pricing by the backend's own records", () => {
+  /** A product whose stock covers a large order, as the catalogue lists it. */
+  async function stocked(minStock: number) {
+    const rows = await call<any[]>(t.server, 'products', { RptDTO: {} });
+    const p = rows.find((r) => r.Stock >= minStock && r.SalesRate > 0 && r.ProductID > 8);
+    expect(p, `a product with ${minStock} in stock`).toBeDefined();
+    return p as { ProductID: number; SalesRate: number };
+  }
+
+  const vouchersOf = () => {
+    const db = new Database(join(t.dir, 'db.sqlite'), { readonly: true });
+    const n = (db.prepare('SELECT count(*) AS n FROM vouchers').get() as { n: number }).n;
+    db.close();
+    return n;
+  };
+
+  it('refuses an order whose amount is not what its lines come to, and stores nothing', async () => {
+    const p = await stocked(50);
+    const lines = [{ SNo: 1, ProductID: p.ProductID, Qty: 40, Rate: p.SalesRate }];
+    const own = await voucherAmount(t.server, 'Sale Order', lines);
+    expect(own).toBeGreaterThan(40 * p.SalesRate * 0.5);
+    const before = vouchersOf();
+    for (const amount of [1, 0, own - 1.01, own + 5]) {
+      const r = await save('Sale Order', 1, mediplus, lines, amount);
+      expect(r.Message).toMatch(/does not match its lines at today's prices/);
+      expect(r.Message).toContain(own.toLocaleString('en-IN', { minimumFractionDigits: 2 }));
+    }
+    expect(vouchersOf()).toBe(before);
+  });
+
+  it('accepts an amount within the rounding step and stores its own', async () => {
+    const p = await stocked(10);
+    const lines = [{ SNo: 1, ProductID: p.ProductID, Qty: 3 }];
+    const own = await voucherAmount(t.server, 'Sale Order', lines);
+    const saved = await save('Sale Order', 1, mediplus, lines, own + 0.9);
+    expect(saved.Message).toBe('');
+    expect(saved.Transaction.Amount).toBe(own);
+    const { rows } = await report(224, 1, mediplus);
+    expect(rows.find((r) => r.VouID === saved.Transaction.VouID).Amount).toBe(own);
+  });
+
+  it('stores its own line prices and bill inputs over forged ones', async () => {
+    const p = await stocked(20);
+    const honest = [{ SNo: 1, ProductID: p.ProductID, Qty: 20 }];
+    const own = await voucherAmount(t.server, 'Sale Order', honest);
+    // Line figures and bill discounts of the sender's choosing, the total left right.
+    const forged = [
+      {
+        SNo: 1,
+        ProductID: p.ProductID,
+        Qty: 20,
+        Rate: 1,
+        Amount: 20,
+        SchemeAmount: 5000,
+        DiscountRate: 90,
+        Tax1Rate: 0,
+        NetAmount: 1,
+        Custom1: 'B77',
+      },
+    ];
+    const vv = await numbered('Sale Order', 1, mediplus);
+    vv.TDTO.Amount = own;
+    vv.BMDTO.CDRate = 50;
+    vv.BMDTO.TaxCodeID = 1211;
+    vv.VSets.TaxIncludedInProductRates = 1;
+    const saved = await call(
+      t.server,
+      'SaveVoucher',
+      { ScreenID: 76, VVDTO: vv, BDList: forged },
+      mediplus,
+    );
+    expect(saved.Message).toBe('');
+    const loaded = await call(
+      t.server,
+      'FillVoucherDetails',
+      { VVDTO: { TDTO: { VouID: saved.Transaction.VouID } } },
+      mediplus,
+    );
+    const [line] = loaded.VMDTO.BDList;
+    expect(line).toMatchObject({ Rate: p.SalesRate, Custom1: 'B77', Qty: 20 });
+    expect(line.SchemeAmount).toBeUndefined();
+    expect(line.DiscountRate).not.toBe(90);
+    expect(line.Tax1Rate).toBeGreaterThan(0);
+    expect(loaded.VMDTO.BM).toMatchObject({ CDRate: 0, TaxCodeID: 0 });
+    expect(loaded.VVDTO.VSets.TaxIncludedInProductRates).toBe(0);
+    expect(loaded.VMDTO.T.Amount).toBe(own);
+  });
+
+  it("does not let an account's own record make its rates tax-inclusive", async () => {
+    const cookie = await login(t.server, DEMO.cityCare);
+    const acc = await call(t.server, 'FillAccountDetails', { AccountID: 3 }, cookie);
+    const edit = await call(
+      t.server,
+      'SaveAccountMaster',
+      {
+        ScreenID: 1,
+        IsPOS: false,
+        AMDTO: { ...acc.AMTable, QueryTaxation: 1 },
+        ADDTO: acc.DetailsDTO,
+        AADTO: acc.ExistingAddresses[0],
+        SADTO: {},
+      },
+      cookie,
+    );
+    expect(edit.Message).toBe('');
+    const after = await call(t.server, 'FillAccountDetails', { AccountID: 3 }, cookie);
+    expect(after.AMTable.QueryTaxation).toBe(0);
   });
 });

@@ -51,3 +51,24 @@ export async function recordCheckouts(page: Page) {
 
 export const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: Record<string, unknown>[] }).__opened);
+
+/**
+ * Sets fields (rate, stock, minimum, packing) of the first `count` new arrivals in the
+ * stand-in's own records, which it prices saved vouchers by; the next test starts without.
+ */
+export async function setNewArrivals(page: Page, count: number, fields: Record<string, unknown>) {
+  const reply = await page.request.post('/api/products', {
+    data: {
+      SubDomain: 'ztr',
+      BookName: 'ZTR',
+      RptDTO: { HideProductsWithoutImage: true, TopBottomValue: 51 },
+    },
+  });
+  const ids = ((await reply.json()) as { ProductID: number }[])
+    .slice(0, count)
+    .map((p) => p.ProductID);
+  expect(ids).toHaveLength(count);
+  expect((await page.request.post('/__test/products', { data: { ids, set: fields } })).ok()).toBe(
+    true,
+  );
+}

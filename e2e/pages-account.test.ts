@@ -181,6 +181,11 @@ test.describe('account form', () => {
     await page.locator('#b-country').selectOption('Sri Lanka');
     await expect(page.getByText('6 Digit Pincode is required')).toBeHidden();
     await expect(page.locator('input#b-state')).toBeVisible();
+    // Back to India: the 4-digit pin that kept the button disabled says why.
+    await page.locator('#b-country').selectOption('India');
+    await expect(page.getByText('6 Digit Pincode is required')).toBeVisible();
+    await expect(page.locator('select#b-state')).toBeVisible();
+    await page.locator('#b-country').selectOption('Sri Lanka');
     await page.locator('#acc-shipping-tick').check();
     await expect(page.getByLabel('Location Name* (Company Name or Contact Name) :')).toBeVisible();
     await page.screenshot({ path: 'reports/screens/register-shipping.png', fullPage: true });

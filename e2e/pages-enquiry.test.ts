@@ -9,6 +9,7 @@ import {
   rewrite,
   recordCheckouts,
   opened,
+  setNewArrivals,
 } from './app-helpers';
 
 // Minimum 10 and a packing of 10 for every product, so one multiple is a valid quantity.
@@ -17,6 +18,7 @@ const fix = (p: Record<string, unknown>) => Object.assign(p, FIELDS);
 
 /** Puts the first `count` new arrivals on the checklist; gives their names. */
 async function fillChecklist(page: Page, count = 1, stock = 100): Promise<string[]> {
+  await setNewArrivals(page, count, { ...FIELDS, Stock: stock });
   await rewrite(page, 'products', (body) => (body as Record<string, unknown>[]).map(fix));
   await rewrite(page, 'GetPDTO', (body) => fix(body as Record<string, unknown>));
   await page.route('**/api/GetProductStock', (route) => route.fulfill({ json: stock }));

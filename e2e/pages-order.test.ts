@@ -8,6 +8,7 @@ import {
   rewrite,
   recordCheckouts,
   opened,
+  setNewArrivals,
   shot,
 } from './app-helpers';
 
@@ -15,6 +16,7 @@ import {
 const CART_FIELDS = { SalesRate: 12.5, Stock: 100, Mfr: 10, Packing: '10 x 10' };
 
 async function fillCart(page: Page, count = 1) {
+  await setNewArrivals(page, 2, CART_FIELDS);
   let names: string[] = [];
   await rewrite(page, 'products', (body, req) => {
     const list = body as Record<string, unknown>[];

@@ -276,7 +276,14 @@ test('category browsing, select all and remove all', async ({ page, standin }) =
 
 test('the search page suggests codes and shows the backend results', async ({ page, standin }) => {
   await homeLoaded(page, standin);
+  // The codes come from the page's own load of the whole catalogue: type once it has arrived.
+  const whole = page.waitForResponse((r) => {
+    if (!r.url().endsWith('/api/products')) return false;
+    const f = (r.request().postDataJSON() as { RptDTO: Record<string, unknown> }).RptDTO;
+    return bounds({ RptDTO: f })[0] === 0 && !f['TopBottomValue'] && !f['SearchValue'];
+  });
   await go(page, '/search');
+  await (await whole).finished();
   const box = page.getByRole('combobox');
   await expect
     .poll(
@@ -306,10 +313,11 @@ test('the search page suggests codes and shows the backend results', async ({ pa
 
 test('a return from payment restores the login and shows the reference', async ({
   page,
-  request,
   baseURL,
   standin,
 }) => {
+  // The payment starts in the browser that comes back: only it gets the login back.
+  const request = page.request;
   const frame = { SubDomain: 'ztr', BookName: 'ZTR' };
   const login = await (
     await request.post('/api/ValidateLogin', {

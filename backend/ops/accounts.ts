@@ -2,8 +2,9 @@
 import { randomBytes } from 'node:crypto';
 import type { AppContext, Handler, OpContext } from '../context';
 import { parseJson, type DB } from '../db';
+import { lockedMessage } from '../login-limit';
 import { hashPassword, verifyPassword } from '../passwords';
-import { SESSION_COOKIE } from '../session';
+import { PAYER_COOKIE, SESSION_COOKIE, cookieOptions } from '../session';
 import { BadRequest, Refusal, flag, id, mobile, obj, text, textOrNum, type Rec } from '../validate';
 
 export const STATES = [
@@ -51,6 +52,8 @@ interface AccountRow {
   details: string;
   login_name: string | null;
   password_hash: string | null;
+  /** Set when the holder removed the login: the account and its records are closed for good. */
+  login_removed: number;
 }
 
 export function loadAccount(db: DB, accountId: number): AccountRow | undefined {
@@ -72,10 +75,15 @@ export function addressesOf(db: DB, accountId: number): Rec[] {
   }));
 }
 
+/**
+ * The open account a mobile number names. An account whose holder removed the login is
+ * closed: its number names it no more, so registering the number makes a fresh account.
+ */
 function accountByMobile(db: DB, mob: string, except = 0): number {
   const row = db
     .prepare(
-      `SELECT account_id AS id FROM addresses WHERE mobile = ? AND type = 'Billing' AND account_id <> ?
+      `SELECT a.account_id AS id FROM addresses a JOIN accounts c ON c.id = a.account_id
+         WHERE a.mobile = ? AND a.type = 'Billing' AND a.account_id <> ? AND c.login_removed = 0
        UNION SELECT id FROM accounts WHERE login_name = ? AND id <> ? ORDER BY id LIMIT 1`,
     )
     .get(mob, except, mob, except) as { id: number } | undefined;
@@ -117,20 +125,23 @@ const validateLogin: Handler = ({ app, body, req, reply }) => {
   const name = mobile(textOrNum(body, 'UserName', { optional: true, max: 40 }));
   const password = text(body, 'Password', { optional: true, max: 200 });
   if (!name || !password) return LOGIN_REFUSED;
+  const wait = app.logins.wait(name, req.ip);
+  if (wait > 0) return { ...LOGIN_REFUSED, Message: lockedMessage(wait) };
   const acc = app.db
     .prepare('SELECT id, password_hash FROM accounts WHERE login_name = ?')
     .get(name) as { id: number; password_hash: string | null } | undefined;
-  if (!acc || !acc.password_hash) return LOGIN_REFUSED;
   const ok =
-    app.sessions.redeemTicket(acc.id, password) || verifyPassword(password, acc.password_hash);
-  if (!ok) return LOGIN_REFUSED;
+    !!acc?.password_hash &&
+    (app.sessions.redeemTicket(acc.id, password) || verifyPassword(password, acc.password_hash));
+  if (!acc || !ok) {
+    // Unknown numbers count too, so a lock says nothing about which numbers have a login.
+    app.logins.failed(name, req.ip);
+    const locked = app.logins.wait(name, req.ip);
+    return locked > 0 ? { ...LOGIN_REFUSED, Message: lockedMessage(locked) } : LOGIN_REFUSED;
+  }
+  app.logins.succeeded(name);
   const token = app.sessions.open(acc.id);
-  reply.setCookie(SESSION_COOKIE, token, {
-    httpOnly: true,
-    sameSite: 'strict',
-    path: '/',
-    secure: req.protocol === 'https',
-  });
+  reply.setCookie(SESSION_COOKIE, token, cookieOptions(req));
   return {
     Message: '',
     IsAccountLogin: 'True',
@@ -209,7 +220,7 @@ function saveAddress(
     );
 }
 
-const saveAccount: Handler = ({ app, body, sessionAccount }) => {
+const saveAccount: Handler = ({ app, body, req, sessionAccount }) => {
   const am = plainRecord(obj(body, 'AMDTO'), 'AMDTO');
   const ad = plainRecord(obj(body, 'ADDTO', { optional: true }), 'ADDTO');
   const ba = plainRecord(obj(body, 'AADTO'), 'AADTO');
@@ -243,15 +254,18 @@ const saveAccount: Handler = ({ app, body, sessionAccount }) => {
   let existing: AccountRow | undefined;
   if (accountId > 0) {
     existing = loadAccount(app.db, accountId);
-    if (!existing) throw new Refusal('Account not found.');
+    if (!existing || existing.login_removed) throw new Refusal('Account not found.');
     if (existing.password_hash && sessionAccount !== accountId)
       throw new Refusal('Please log in to change this account.');
   }
   const hash = password ? hashPassword(password) : (existing?.password_hash ?? null);
+  const before = existing ? parseJson(existing.master) : {};
   const master = JSON.stringify({
-    ...(existing ? parseJson(existing.master) : {}),
+    ...before,
     ...without(am, 'AccountID'),
     AccountName: name,
+    // Whether the account's rates include tax is the distributor's setting, not the customer's.
+    QueryTaxation: before['QueryTaxation'] ?? 0,
   });
   const details = JSON.stringify({
     ...(existing ? parseJson(existing.details) : {}),
@@ -289,6 +303,8 @@ const saveAccount: Handler = ({ app, body, sessionAccount }) => {
     }
     return accId;
   })();
+  // A new password ends the account's other sessions: whoever held the old one is logged out.
+  if (existing && password) app.sessions.closeAllOf(savedId, req.cookies[SESSION_COOKIE]);
   return { Message: '', AccountID: savedId, ExistingAddresses: addressesOf(app.db, savedId) };
 };
 
@@ -296,10 +312,23 @@ const clearLogin: Handler = ({ app, body, sessionAccount, reply }) => {
   const accountId = id(body, 'IDFieldValue');
   if (accountId === 0 || accountId !== sessionAccount) return false;
   app.db
-    .prepare('UPDATE accounts SET login_name = NULL, password_hash = NULL WHERE id = ?')
+    .prepare(
+      'UPDATE accounts SET login_name = NULL, password_hash = NULL, login_removed = 1 WHERE id = ?',
+    )
     .run(accountId);
   app.sessions.closeAllOf(accountId);
   reply.clearCookie(SESSION_COOKIE, { path: '/' });
+  return true;
+};
+
+/**
+ * The stand-in's own operation, not one of the ERP's: the app's login reset ends the
+ * browser's session with it. Always true; a browser without a session has nothing to end.
+ */
+const endSession: Handler = ({ app, req, reply }) => {
+  app.sessions.close(req.cookies[SESSION_COOKIE]);
+  reply.clearCookie(SESSION_COOKIE, { path: '/' });
+  reply.clearCookie(PAYER_COOKIE, { path: '/' });
   return true;
 };
 
@@ -320,4 +349,5 @@ export const accountOps: Record<string, Handler> = {
   SaveAccountMaster: saveAccount,
   ClearAccountLoginDetails: clearLogin,
   LoadAccountComboValues: accountCombos,
+  EndSession: endSession,
 };

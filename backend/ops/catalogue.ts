@@ -1,6 +1,6 @@
 // Company record, categories, the product list with its windows, stock and product master.
 import type { Handler } from '../context';
-import { parseJson } from '../db';
+import { parseJson, type DB } from '../db';
 import { BadRequest, id, num, obj, text, type Rec } from '../validate';
 
 const PRODUCT_COLUMNS = `id AS ProductID, name AS ProductName, alias AS AliasName, short_desc AS ShortDescription,
@@ -37,10 +37,12 @@ function productFilter(rpt: Rec): Filter {
   return { where: parts.length ? `WHERE ${parts.join(' AND ')}` : '', params };
 }
 
-const company: Handler = ({ app }) => {
+export function companyRecord(app: { db: DB }): Rec {
   const row = app.db.prepare('SELECT record FROM company WHERE id = 1').get() as { record: string };
-  return { Message: '', Company: parseJson(row.record) };
-};
+  return parseJson(row.record);
+}
+
+const company: Handler = ({ app }) => ({ Message: '', Company: companyRecord(app) });
 
 const categories: Handler = ({ app }) => {
   const rows = app.db
@@ -103,7 +105,7 @@ export const ACCOUNTS = {
   PurchaseAccountID: 5108,
 };
 
-export function productMaster(app: { db: import('../db').DB }, productId: number): Rec | undefined {
+export function productMaster(app: { db: DB }, productId: number): Rec | undefined {
   const p = app.db
     .prepare(`SELECT ${PRODUCT_COLUMNS}, cost_rate AS CostRate FROM products WHERE id = ?`)
     .get(productId) as Rec | undefined;

@@ -4,8 +4,15 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext, Handler } from '../context';
 import { escapeHtml } from '../html';
 import { BadRequest, id, isRec, text, textOrNum, type Rec } from '../validate';
+import {
+  PAYER_COOKIE,
+  PAYER_COOKIE_SECONDS,
+  cookieOptions,
+  payerHash,
+  payerToken,
+} from '../session';
 import { requireSession } from './accounts';
-import { headerOf, isPaid, loadVoucher } from './vouchers';
+import { amountDue, headerOf, isPaid, loadVoucher } from './vouchers';
 
 const MAX_QUICK_PAY = 1_000_000;
 
@@ -15,6 +22,7 @@ interface OrderRow {
   amount_paise: number;
   status: string;
   payment_id: string | null;
+  payer_hash: string | null;
 }
 
 export function signature(secret: string, orderId: string, paymentId: string): string {
@@ -33,7 +41,7 @@ function loadOrder(app: AppContext, orderId: string): OrderRow | undefined {
 }
 
 const createOrder: Handler = (ctx) => {
-  const { app, body } = ctx;
+  const { app, body, req, reply } = ctx;
   const vouId = id(body, 'VouID', { optional: true });
   const keyId = text(body, 'SetupMode', { optional: true, max: 100 });
   // `Type` carries a key secret in the original client; the backend ignores it.
@@ -47,7 +55,8 @@ const createOrder: Handler = (ctx) => {
       return { Message: 'Please log in to pay for this voucher.', ColumnName: '' };
     if (v.status === 'Cancelled') return { Message: 'This voucher is cancelled.', ColumnName: '' };
     if (isPaid(v)) return { Message: 'This voucher is already paid.', ColumnName: '' };
-    amount = v.amount;
+    // A partly paid order is charged what is still due.
+    amount = amountDue(v);
     if (!(amount > 0))
       return { Message: 'There is nothing to pay on this voucher.', ColumnName: '' };
   } else {
@@ -62,11 +71,18 @@ const createOrder: Handler = (ctx) => {
   if (amount > MAX_QUICK_PAY)
     return { Message: 'The amount is above the online payment limit.', ColumnName: '' };
   const orderId = `order_${randomBytes(7).toString('hex')}`;
+  let payer = '';
+  if (vouId > 0) {
+    // The login after this payment goes back only to this browser.
+    const token = payerToken(req.cookies[PAYER_COOKIE]);
+    reply.setCookie(PAYER_COOKIE, token, cookieOptions(req, PAYER_COOKIE_SECONDS));
+    payer = payerHash(token);
+  }
   app.db
     .prepare(
-      "INSERT INTO gateway_orders (id, vou_id, amount_paise, status, created_at) VALUES (?, ?, ?, 'created', ?)",
+      "INSERT INTO gateway_orders (id, vou_id, amount_paise, status, created_at, payer_hash) VALUES (?, ?, ?, 'created', ?, ?)",
     )
-    .run(orderId, vouId, Math.round(amount * 100), Date.now());
+    .run(orderId, vouId, Math.round(amount * 100), Date.now(), payer || null);
   return { Message: '', ColumnName: orderId };
 };
 
@@ -108,7 +124,9 @@ export function handleCallback(app: AppContext, body: Rec): CallbackOutcome {
       .run(paymentId, order.id);
     if (order.vou_id > 0) {
       app.db
-        .prepare("UPDATE vouchers SET instructions = 'Successful', advance = ? WHERE id = ?")
+        .prepare(
+          "UPDATE vouchers SET instructions = 'Successful', advance = round(advance + ?, 2) WHERE id = ?",
+        )
         .run(order.amount_paise / 100, order.vou_id);
       const v = loadVoucher(app.db, order.vou_id);
       const acc =
@@ -118,14 +136,17 @@ export function handleCallback(app: AppContext, body: Rec): CallbackOutcome {
       if (v && acc?.login_name) accountForTicket = v.account_id;
     }
   })();
-  if (accountForTicket) app.sessions.issueTicket(order.vou_id, accountForTicket);
+  if (accountForTicket)
+    app.sessions.issueTicket(order.vou_id, accountForTicket, order.payer_hash ?? '');
   return { vouId: order.vou_id, msg: 'Successful' };
 }
 
-const loginDetails: Handler = ({ app, body }) => {
+const loginDetails: Handler = ({ app, body, req }) => {
   const vouId = id(body, 'VouID');
   const v = loadVoucher(app.db, vouId);
-  const ticket = v ? app.sessions.handOutTicket(vouId) : undefined;
+  const ticket = v
+    ? app.sessions.handOutTicket(vouId, payerHash(req.cookies[PAYER_COOKIE]))
+    : undefined;
   if (!v || !ticket) {
     return {
       Message: 'No payment has just been recorded for this voucher.',

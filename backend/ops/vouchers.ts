@@ -1,5 +1,6 @@
 // Sales vouchers: types, numbering, save, load, the status report and cancellation.
-import type { Handler } from '../context';
+import { priceVoucher, withPricedFields } from '../../src/app/voucher/price-voucher';
+import type { AppContext, Handler } from '../context';
 import { parseJson, type DB } from '../db';
 import { voucherSettings, voucherTypeRecord } from '../seed';
 import {
@@ -8,15 +9,23 @@ import {
   flag,
   id,
   isRec,
-  list,
   num,
   obj,
+  records,
   text,
   textOrNum,
   type Rec,
 } from '../validate';
-import { byId, byName, byReportScreen, bySaveScreen, docNo } from '../voucher-types';
+import {
+  byId,
+  byName,
+  byReportScreen,
+  bySaveScreen,
+  docNo,
+  type VoucherTypeInfo,
+} from '../voucher-types';
 import { loadAccount, requireSession } from './accounts';
+import { companyRecord, productMaster } from './catalogue';
 
 const MAX_LINES = 20_000;
 
@@ -45,6 +54,35 @@ export function loadVoucher(db: DB, vouId: number): VoucherRow | undefined {
 
 export function isPaid(v: VoucherRow): boolean {
   return v.instructions === 'Successful' || (v.advance > 0 && v.advance >= v.amount);
+}
+
+/** What is still to be paid on a voucher: its amount less what has been received. */
+export function amountDue(v: VoucherRow): number {
+  return Math.max(0, Math.round((v.amount - v.advance) * 100) / 100);
+}
+
+const rupees = (n: number) =>
+  n.toLocaleString('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 2 });
+
+/**
+ * Prices a voucher as the ERP does, from its own product master and tax rules with the app's
+ * voucher engine: only the product and the quantity of each sent line are the sender's.
+ */
+function priceOwn(app: AppContext, type: VoucherTypeInfo, accountMaster: string, lines: Rec[]) {
+  const masters = new Map<number, Rec | undefined>();
+  const company = companyRecord(app);
+  const account = parseJson<Rec>(accountMaster);
+  return priceVoucher({
+    VoucherType: type.name,
+    lines,
+    product: (productId) => {
+      if (!masters.has(productId)) masters.set(productId, productMaster(app, productId));
+      return masters.get(productId);
+    },
+    VSets: voucherSettings(),
+    account: { QueryTaxation: account['QueryTaxation'] },
+    RoundGrandTotalTo: Number(company['RoundGrandTotalTo']) || 0,
+  });
 }
 
 /** The header as stored, with the columns that the backend owns laid over it. */
@@ -126,9 +164,9 @@ const saveVoucher: Handler = (ctx) => {
   const t = obj(vv, 'TDTO');
   const bm = obj(vv, 'BMDTO', { optional: true });
   // Up to a whole category of the largest catalogue the stand-in seeds.
-  const lines = list(body, 'BDList', { max: MAX_LINES });
-  const payments = list(body, 'ListOfBMPDTO', { optional: true, max: 100 });
-  const outstandings = list(body, 'ListOfOutstandingsDTO', { optional: true, max: 500 });
+  const lines = records(body, 'BDList', { max: MAX_LINES });
+  const payments = records(body, 'ListOfBMPDTO', { optional: true, max: 100 });
+  const outstandings = records(body, 'ListOfOutstandingsDTO', { optional: true, max: 500 });
   flag(body, 'PDCMode', { optional: true });
   for (const k of ['BMExpenseListJSON', 'WarehouseInwardJSON', 'BatchInwardJSON'])
     text(body, k, { optional: true, max: 10_000 });
@@ -138,8 +176,7 @@ const saveVoucher: Handler = (ctx) => {
   if (!type) throw new Refusal('Unknown voucher type.');
 
   const productIds: number[] = [];
-  lines.forEach((l, i) => {
-    if (!isRec(l)) throw new BadRequest(`BDList[${i}] must be an object.`);
+  lines.forEach((l) => {
     const pid = id(l, 'ProductID', { optional: true });
     num(l, 'Qty', { optional: true, min: 0, max: 1e7 });
     num(l, 'Rate', { optional: true, min: 0, max: 1e9 });
@@ -156,8 +193,9 @@ const saveVoucher: Handler = (ctx) => {
     (Number.isSafeInteger(frameAccount) ? frameAccount : 0);
   if (accountId <= 0)
     throw new Refusal('Please log in, or give your mobile number, to send this voucher.');
-  if (!loadAccount(app.db, accountId)) throw new Refusal('Account not found.');
-  const amount = num(t, 'Amount', { optional: true, min: 0, max: 1e10 });
+  const account = loadAccount(app.db, accountId);
+  if (!account || account.login_removed) throw new Refusal('Account not found.');
+  const sentAmount = num(t, 'Amount', { optional: true, min: 0, max: 1e10 });
   const vouId = id(t, 'VouID', { optional: true });
   const billing = ownAddress(
     app.db,
@@ -187,6 +225,21 @@ const saveVoucher: Handler = (ctx) => {
     // Enquiries may be filed by a guest under a mobile number; orders need the account's login.
     throw new Refusal('Please log in to place an order.');
   }
+
+  const priced = priceOwn(app, type, account.master, lines);
+  const amount = priced.Amount;
+  const company = companyRecord(app);
+  const step = Number(company['RoundGrandTotalTo']) > 0 ? Number(company['RoundGrandTotalTo']) : 1;
+  if (Math.abs(sentAmount - amount) > step) {
+    throw new Refusal(
+      `The amount of this voucher (${rupees(sentAmount)}) does not match its lines at today's prices (${rupees(amount)}). Please reload the app and try again.`,
+    );
+  }
+  // The stored lines carry the backend's prices, so a reloaded voucher shows what is charged.
+  let n = 0;
+  const storedLines = lines.map((l) =>
+    Number(l['ProductID']) > 0 ? withPricedFields(l, priced.lines[n++]) : l,
+  );
 
   const header = app.db.transaction(() => {
     let vouNo: number;
@@ -218,7 +271,17 @@ const saveVoucher: Handler = (ctx) => {
     const record = JSON.stringify({
       ...vv,
       TDTO: tdto,
-      BMDTO: { ...bm, BillingAddressID: billing, ShippingAddressID: shipping },
+      BMDTO: {
+        ...bm,
+        BillingAddressID: billing,
+        ShippingAddressID: shipping,
+        // The bill's pricing inputs are the backend's own.
+        TaxCodeID: priced.TaxCodeID,
+        Round: priced.Round,
+        CDRate: 0,
+        SPDRate: 0,
+      },
+      VSets: voucherSettings(),
     });
     const args = [
       accountId,
@@ -226,7 +289,7 @@ const saveVoucher: Handler = (ctx) => {
       billing,
       shipping,
       record,
-      JSON.stringify(lines),
+      JSON.stringify(storedLines),
       JSON.stringify(payments),
       JSON.stringify(outstandings),
     ];

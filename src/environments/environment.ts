@@ -11,10 +11,11 @@ export const environment = {
   gatewayScriptUrl: '/gateway/checkout.js',
   // The firm's e-mail address, the gateway's prefill for a quick payment.
   firmEmail: 'orders@karvopharma.example',
-  debugBackendUrl: 'http://192.168.1.10:8080/',
-  debugImageBase: 'http://192.168.1.10:8080/Files/ztr/',
-  // The category list page has a developer backend of its own.
-  categoryDebugBackendUrl: 'http://192.168.1.11:8080/',
+  // A developer's own backend, used only in debug mode; set locally, never in a shipped build.
+  debugBackendUrl: '',
+  debugImageBase: '',
+  // The category list page's developer backend, likewise.
+  categoryDebugBackendUrl: '',
   customerCareNumber: '+91 98765 43210',
   customerCareNumbers: [
     '+91 98765 43210',

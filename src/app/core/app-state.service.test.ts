@@ -1,12 +1,16 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
 import { RecordingAlert } from '../testing/recording-alert';
+import { AlertService } from './alert';
 import { AppStateService } from './app-state.service';
 import { AADTO, ADDTO, AMDTO, PDto } from './records';
 import { settings } from './settings';
 
 const noAlert = new RecordingAlert();
 
-function loggedInApp(): AppStateService {
-  const app = new AppStateService(noAlert);
+function loggedInApp(app = new AppStateService(noAlert)): AppStateService {
   app.Company = { CompanyID: 3, LocationID: 4, DoNotApplyBarcodeRatesInJobwork: 1 };
   app.User.UserID = 77;
   app.token = 'tok';
@@ -108,6 +112,55 @@ describe('ResetLogin', () => {
     const p = app.getDefaultHTTPParam();
     expect(p['AccountID']).toBe(0);
     expect(p['UserID']).toBeUndefined();
+  });
+});
+
+describe('ResetLogin and the backend session', () => {
+  function wired() {
+    const alert = new RecordingAlert();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertService, useValue: alert },
+      ],
+    });
+    const app = loggedInApp(TestBed.inject(AppStateService));
+    return { app, http: TestBed.inject(HttpTestingController), shown: alert.shown };
+  }
+
+  it('ends the session on the backend once, as a JSON request without the previous ids', () => {
+    const { app, http } = wired();
+    app.ResetLogin();
+    const req = http.expectOne(settings.backendUrl + 'api/EndSession');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
+    const body = JSON.parse(req.request.body as string);
+    expect(body).toMatchObject({ SubDomain: 'ztr', AccountID: 0 });
+    expect(body['UserID']).toBeUndefined();
+    req.flush(true);
+    http.verify();
+  });
+
+  it.each([
+    ['a backend without the operation', { status: 404, statusText: 'Not Found' }, { Message: 'x' }],
+    ['a failing backend', { status: 500, statusText: 'Error' }, ''],
+  ])('logs out all the same against %s, with no alert', (_n, status, body) => {
+    const { app, http, shown } = wired();
+    app.ResetLogin();
+    http.expectOne(settings.backendUrl + 'api/EndSession').flush(body, status);
+    expect(app.AccountID).toBe(0);
+    expect(app.AccountDTO.AccountID).toBeUndefined();
+    expect(shown).toEqual([]);
+    http.verify();
+  });
+
+  it('logs out all the same when the request cannot be sent at all', () => {
+    const { app, http, shown } = wired();
+    app.ResetLogin();
+    http.expectOne(settings.backendUrl + 'api/EndSession').error(new ProgressEvent('error'));
+    expect(app.AccountID).toBe(0);
+    expect(shown).toEqual([]);
   });
 });
 

@@ -1,6 +1,8 @@
-import { Injectable } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, Optional } from '@angular/core';
 
 import { AlertService } from './alert';
+import { SESSION_END_PATH } from './backend-operations';
 import {
   addOrRemoveCartProduct,
   addOrRemoveWishlistProduct,
@@ -12,6 +14,7 @@ import {
 } from './cart-rules';
 import { browserStorage, buildDefaultHTTPParam, HTTPParam } from './default-request';
 import { checkCrDr, formatAmount, popupText, stockAvailableText } from './formatting';
+import { JSON_HEADERS } from './json-headers';
 import { comboImagePath, productImagePath, updateImagePaths } from './image-paths';
 import {
   AADTO,
@@ -85,7 +88,11 @@ export class AppStateService {
   /** Access token of the last login; no request carries it. */
   token?: string;
 
-  constructor(private readonly alert: AlertService) {}
+  constructor(
+    private readonly alert: AlertService,
+    /** Absent where the state is made by hand (tests): there is no backend session to end. */
+    @Optional() private readonly http: HttpClient | null = null,
+  ) {}
 
   // Null-safe readers.
   static EmptyIfNull<T>(value: T): Exclude<T, null | undefined | false> | '' {
@@ -196,6 +203,24 @@ export class AppStateService {
     this.BAddressDTO = new AADTO();
     this.SAddressDTO = new AADTO();
     delete this.token;
+    this.endBackendSession();
+  }
+
+  /**
+   * Ends the login session on the backend too, so that nothing done on this phone later acts
+   * as the previous customer. A backend without the operation answers an error: ignored, the
+   * customer is logged out in the app all the same.
+   */
+  private endBackendSession(): void {
+    this.http
+      ?.post(
+        this.API_ENDPOINT + 'api/' + SESSION_END_PATH,
+        JSON.stringify(this.getDefaultHTTPParam()),
+        {
+          headers: JSON_HEADERS,
+        },
+      )
+      .subscribe({ error: () => undefined });
   }
 
   private readonly showMessage = (text: string): void => {

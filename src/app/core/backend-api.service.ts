@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { defer, Observable } from 'rxjs';
 
@@ -10,6 +10,7 @@ import {
   operationKeys,
 } from './backend-operations';
 import { isMainTransactionTypeSale } from './constants';
+import { JSON_HEADERS } from './json-headers';
 import {
   AADTO,
   AccountLoginDetailsReply,
@@ -24,9 +25,6 @@ import {
   ValidateLoginReply,
 } from './records';
 import { settings } from './settings';
-
-/** The one header of every request; no credentials, no token. */
-const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json; charset=utf-8' });
 
 /** A reply that may carry a refusal: a non-empty `Message` is shown and the caller stops. */
 export interface BackendReply {

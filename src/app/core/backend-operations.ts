@@ -228,6 +228,12 @@ const TABLE = {
 
 export type OperationName = keyof typeof TABLE;
 
+/**
+ * The stand-in's own operation, not one of the ERP's: it ends the browser's login session.
+ * The login reset calls it; an ERP without it answers an error, which changes nothing.
+ */
+export const SESSION_END_PATH = 'EndSession';
+
 /** The operation table with every path spelled out. */
 export const BACKEND_OPERATIONS: Readonly<Record<OperationName, OperationEntry>> =
   Object.fromEntries(

@@ -6,7 +6,7 @@ import {
   upperCaseBilling,
   validatePasswords,
 } from './account-form-rules';
-import { COUNTRIES } from './countries';
+import { COUNTRIES, countryOfList } from './countries';
 import { digitsValue, wrongDigitCount } from './digits';
 
 describe('splitSalutation', () => {
@@ -73,7 +73,7 @@ describe('EMAIL_PATTERN', () => {
 });
 
 describe('upperCaseBilling', () => {
-  it('capitalises the address texts only, leaving state, pincode and e-mail as typed', () => {
+  it('capitalises the address texts only, leaving country, state, pincode and e-mail as typed', () => {
     const a = Object.assign(new AADTO(), {
       DoorNo: '12a',
       Street: 'main rd',
@@ -95,7 +95,7 @@ describe('upperCaseBilling', () => {
       Area: 'ADYAR',
       City: 'CHENNAI',
       TransportName: 'KPN',
-      Country: 'INDIA',
+      Country: 'India',
       TransportMark: '',
       State: 'Tamil Nadu',
       EMail: 'Me@Shop.in',
@@ -130,4 +130,13 @@ describe('country list', () => {
     expect(COUNTRIES.filter((c) => c === 'India')).toHaveLength(1);
     expect(COUNTRIES).toContain('Bonaire, Sint Eustatius, and Saba');
   });
+
+  it.each([
+    ['INDIA', 'India'],
+    ['sri lanka', 'Sri Lanka'],
+    ['India', 'India'],
+    ['Atlantis', 'Atlantis'],
+    ['', ''],
+    [undefined, undefined],
+  ])('a stored %j is shown as %j', (stored, shown) => expect(countryOfList(stored)).toBe(shown));
 });

@@ -57,7 +57,11 @@ export function upper<T>(value: T): T | string {
   return typeof value === 'string' ? value.toUpperCase() : value;
 }
 
-/** The billing fields the save stores in capitals (country and transport mark only when set). */
+/**
+ * The billing fields the save stores in capitals (the transport mark only when set). The
+ * country goes as chosen from the list: in capitals it would match no entry of the list and
+ * lose the Indian state choice and pincode rule on the next edit.
+ */
 export function upperCaseBilling(a: AADTO): void {
   a.DoorNo = upper(a.DoorNo) as string;
   a.Street = upper(a.Street) as string;
@@ -65,6 +69,5 @@ export function upperCaseBilling(a: AADTO): void {
   a.Area = upper(a.Area) as string;
   a.City = upper(a.City) as string;
   a.TransportName = upper(a.TransportName) as string;
-  if (emptyIfNull(a.Country) !== '') a.Country = upper(a.Country) as string;
   if (emptyIfNull(a.TransportMark) !== '') a.TransportMark = upper(a.TransportMark) as string;
 }

@@ -26,3 +26,15 @@ export const DISPATCH_HINT = [
   '(**Transport Name : City Name / Area to book parcel)',
   '[Example : KPN PARCEL SERVICE - CHENNAI / PARRYS Branch]',
 ] as const;
+
+/**
+ * Said when the number typed belongs to an account that has a login and this customer is not
+ * logged in to it: only the holder's session may change it, so the way on is the distributor.
+ */
+export function loginHeldText(careNumber: string): string {
+  return (
+    'This mobile number already has a login, and its details and password can be changed ' +
+    'only after logging in. If you have forgotten the password, please call our customer ' +
+    `care on ${careNumber}.`
+  );
+}

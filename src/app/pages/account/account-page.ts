@@ -5,6 +5,8 @@ import { AppStateService } from '../../core/app-state.service';
 import { AccountComboValuesReply } from '../../core/backend-api.service';
 import { BusyOverlay } from '../../core/busy';
 import { AccountTypes } from '../../core/constants';
+import { ScreenRequests } from '../../core/request';
+import { settings } from '../../core/settings';
 import {
   AADTO,
   ADDTO,
@@ -12,7 +14,14 @@ import {
   FillAccountDetailsReply,
   SaveAccountMasterReply,
 } from '../../core/records';
-import { accountRecordsOf, BILLING, SHIPPING, splitAddresses } from './account-records';
+import {
+  accountRecordsOf,
+  BILLING,
+  copyRecord,
+  fillFrom,
+  SHIPPING,
+  splitAddresses,
+} from './account-records';
 import {
   splitSalutation,
   summaryLines,
@@ -20,7 +29,8 @@ import {
   upperCaseBilling,
   validatePasswords,
 } from './account-form-rules';
-import { COUNTRIES, INDIA } from './countries';
+import { loginHeldText } from './account-form-texts';
+import { COUNTRIES, countryOfList, INDIA } from './countries';
 
 /** The backend's account-master screen. */
 export const SCREEN_ACCOUNT_MASTER = 1;
@@ -75,8 +85,8 @@ export interface AccountDeps {
 
 /**
  * The account page's state and operations: registration (nobody logged in) or the profile
- * (logged in), the lookup by mobile number, the save and the deletion. In the profile role
- * the four records are the app state's own, so edits land there at once.
+ * (logged in), the lookup by mobile number, the save and the deletion. The form edits copies
+ * of the customer's records; the app state takes them only once a save has succeeded.
  */
 export class AccountPage {
   AccountDTO: AMDTO = new AMDTO();
@@ -107,11 +117,17 @@ export class AccountPage {
     return COUNTRIES;
   }
 
-  private saved = false;
-  /** The app state's billing record split for the form, with the salutation taken off it. */
-  private appSplit?: { record: AADTO; salutation: string };
+  /** The page's save, lookup and deletion: one at a time, overlay and alerts as they settle. */
+  protected readonly requests: ScreenRequests;
 
-  constructor(protected readonly deps: AccountDeps) {}
+  constructor(protected readonly deps: AccountDeps) {
+    this.requests = new ScreenRequests({ busy: deps.busy, alert: deps.alert });
+  }
+
+  /** True while a save or deletion runs: its button is shown disabled. */
+  get pending(): boolean {
+    return this.requests.pending;
+  }
 
   private log(...args: unknown[]): void {
     (this.deps.log ?? console.log)(...args);
@@ -122,11 +138,12 @@ export class AccountPage {
     const { app, api } = this.deps;
     if (AppStateService.EmptyIfNull(app.Company?.CompanyName) === '')
       this.deps.navigate('home/nine');
-    if (AppStateService.ZeroIfNull(app.AccountDTO?.AccountID) > 0) {
-      this.AccountDTO = app.AccountDTO;
-      this.DetailDTO = app.DetailDTO;
-      this.AddressDTO = app.BAddressDTO;
-      this.SAddressDTO = app.SAddressDTO;
+    if (this.loggedInId() > 0) {
+      this.AccountDTO = copyRecord(AMDTO, app.AccountDTO);
+      this.DetailDTO = copyRecord(ADDTO, app.DetailDTO);
+      this.AddressDTO = copyRecord(AADTO, app.BAddressDTO);
+      this.SAddressDTO = copyRecord(AADTO, app.SAddressDTO);
+      this.takeListCountries();
       if (AppStateService.EmptyIfNull(this.SAddressDTO.LocationName) !== '') {
         this.ShowShippingAddress = true;
         if (this.SAddressDTO.IsUsed == 1) this.ShowShippingTick = false;
@@ -152,7 +169,6 @@ export class AccountPage {
         this.SAddressLine5,
       ] = summaryLines(app.SAddressDTO);
       this.SplitSalutation();
-      this.appSplit = { record: this.AddressDTO, salutation: this.Salutation };
     }
     this.AccountDTO.AccountType = AccountTypes.GENERAL;
     this.AddressDTO.AddressType = BILLING;
@@ -175,22 +191,18 @@ export class AccountPage {
     });
   }
 
+  /** The logged-in customer's account id, 0 when nobody is logged in. */
+  private loggedInId(): number {
+    return AppStateService.ZeroIfNull(this.deps.app.AccountDTO?.AccountID);
+  }
+
   /**
-   * Leaving the page: in the profile role the app state's billing record was split for the
-   * form; unless a save joined it again, give it back its stored "salutation + name" form so a
-   * later visit (and the checkouts) see the whole name. A lookup may have replaced the page's
-   * records meanwhile: the app state's record then gets the salutation it was split with.
+   * A country stored in other letter case (older saves kept it in capitals) is shown as the
+   * list's own entry, so its address gets the list choice and the Indian rules back.
    */
-  close(): void {
-    const split = this.appSplit;
-    const billing = this.deps.app.BAddressDTO;
-    if (!split || split.record !== billing) return;
-    const sharing = billing === this.AddressDTO;
-    if (this.saved && sharing) return;
-    const salutation = sharing ? this.Salutation : split.salutation;
-    if (salutation === '') return;
-    const name = String(AppStateService.EmptyIfNull(billing.ContactPerson));
-    if (name !== '' && !name.includes('.')) billing.ContactPerson = salutation + name;
+  private takeListCountries(): void {
+    this.AddressDTO.Country = countryOfList(this.AddressDTO.Country);
+    this.SAddressDTO.Country = countryOfList(this.SAddressDTO.Country);
   }
 
   EditBillingDetails(): void {
@@ -213,47 +225,56 @@ export class AccountPage {
     this.AddressDTO.ContactPerson = split.name;
   }
 
-  /** The mobile-number field lost the focus: fill the form from an account with that number. */
-  SearchAccountByMobileNo(): void {
-    const { api, busy } = this.deps;
-    busy.show();
-    api.SearchAccountByMobileNo(this.AddressDTO).subscribe({
-      next: (id) => {
-        const accountId = AppStateService.ZeroIfNull(id);
-        if (!(accountId > 0)) {
-          busy.hide();
-          return;
-        }
-        api.FillAccountDetails(accountId).subscribe({
-          next: (reply) => {
-            const got = accountRecordsOf(reply);
-            this.AccountDTO = got.master;
-            this.DetailDTO = got.details;
-            if (got.billing) {
-              this.AddressDTO = got.billing;
-              if (got.shipping) this.SAddressDTO = got.shipping;
-              // Guest enquiries name an account by its number; registrations without a
-              // company name by the contact person: neither is a company name to show.
-              if (this.AccountDTO.AccountName == this.AddressDTO.MobileNo)
-                this.AccountDTO.AccountName = '';
-              if (AppStateService.EmptyIfNull(this.AddressDTO.ContactPerson) !== '') {
-                if (this.AccountDTO.AccountName === this.AddressDTO.ContactPerson)
-                  this.AccountDTO.AccountName = '';
-                this.SplitSalutation();
-              }
-            }
-            busy.hide();
-          },
-          error: () => busy.hide(),
-        });
-      },
-      error: () => busy.hide(),
-    });
+  /**
+   * The mobile-number field lost the focus: fill the form from an account with that number.
+   * What the answer leaves empty keeps what the customer typed: an account that this browser
+   * may not read comes back as ids only, and those must not blank the form. A save tapped
+   * meanwhile is kept out: it would go without the account found.
+   */
+  async SearchAccountByMobileNo(): Promise<void> {
+    await this.requests.action(() => this.lookUp());
   }
 
-  /** The form's submit. */
-  submittedData(): void {
-    const { app, api, busy, alert } = this.deps;
+  private async lookUp(): Promise<void> {
+    const { api, busy } = this.deps;
+    const search = await this.requests.request(api.SearchAccountByMobileNo(this.AddressDTO), {
+      keepOverlay: true,
+    });
+    if (!search.ok) return;
+    const accountId = AppStateService.ZeroIfNull(search.reply);
+    if (!(accountId > 0)) {
+      busy.hide();
+      return;
+    }
+    const details = await this.requests.request(api.FillAccountDetails(accountId));
+    if (!details.ok) return;
+    const got = accountRecordsOf(details.reply);
+    const master = got.master;
+    if (got.billing) {
+      // Guest enquiries name an account by its number; registrations without a company name
+      // by the contact person: neither is a company name to show.
+      if (master.AccountName == got.billing.MobileNo) master.AccountName = '';
+      const contact = AppStateService.EmptyIfNull(got.billing.ContactPerson);
+      if (contact !== '' && master.AccountName === contact) master.AccountName = '';
+    }
+    this.AccountDTO = fillFrom(AMDTO, this.AccountDTO, master);
+    this.DetailDTO = fillFrom(ADDTO, this.DetailDTO, got.details);
+    if (got.billing) {
+      this.AddressDTO = fillFrom(AADTO, this.AddressDTO, got.billing);
+      if (got.shipping) this.SAddressDTO = fillFrom(AADTO, this.SAddressDTO, got.shipping);
+      this.takeListCountries();
+      // Split only a contact person that came with the answer: the typed one has no salutation.
+      if (AppStateService.EmptyIfNull(got.billing.ContactPerson) !== '') this.SplitSalutation();
+    }
+  }
+
+  /** The form's submit; a second tap while the save runs starts nothing. */
+  async submittedData(): Promise<void> {
+    await this.requests.action(() => this.save());
+  }
+
+  private async save(): Promise<void> {
+    const { app, api, alert } = this.deps;
     const a = this.AddressDTO;
     const contactName = String(upper(AppStateService.EmptyIfNull(a.ContactPerson)));
     this.DetailDTO.AccountUserName = a.MobileNo;
@@ -269,16 +290,12 @@ export class AccountPage {
     a.ContactPerson = this.Salutation + contactName;
     this.AccountDTO.PrintName = this.AccountDTO.AccountName;
     a.MobileNo = this.DetailDTO.AccountUserName;
-    if (!this.ShowShippingAddress) app.SAddressDTO = new AADTO();
-    // A refused or failed save gives the form back the name as typed: joined, a second submit
-    // would store the salutation twice.
-    const undoJoin = () => {
-      a.ContactPerson = contactName;
-      this.AccountDTO.AccountName = typedName;
-    };
-    busy.show();
-    api
-      .SaveAccount(
+    const savedId = AppStateService.ZeroIfNull(this.AccountDTO.AccountID);
+    const own = savedId > 0 && savedId === this.loggedInId();
+    // An account found by the lookup that is not the customer's own: a claim of a guest account.
+    const claim = savedId > 0 && !own;
+    const outcome = await this.requests.request(
+      api.SaveAccount(
         SCREEN_ACCOUNT_MASTER,
         this.AccountDTO,
         this.DetailDTO,
@@ -287,58 +304,68 @@ export class AccountPage {
         '',
         '',
         this.ShowShippingAddress,
-      )
-      .subscribe({
-        next: (reply) => {
-          busy.hide();
-          if (AppStateService.EmptyIfNull(reply?.Message) !== '') {
-            undoJoin();
-            void alert.show(String(reply.Message));
-            return;
-          }
-          this.saved = true;
-          const got = splitAddresses(reply?.ExistingAddresses);
-          if (got.billing) {
-            app.BAddressDTO = got.billing;
-            if (got.shipping) app.SAddressDTO = got.shipping;
-          }
-          const second =
-            app.AMSetup?.AccountApprovalRequired == 1 ? 'Pending for Approval.' : 'Login In App';
-          void alert.open({
-            icon: 'success',
-            title: String(AppStateService.EmptyIfNull(this.AccountDTO.AccountName)),
-            html: 'Registered successfully<br>' + escapeHtml(second),
-          });
-          this.deps.navigate(this.ButtonTitle === 'save' ? '/pages/home' : '/pages/login');
-        },
-        error: () => {
-          undoJoin();
-          busy.hide();
-          void alert.show(SAVE_FAILED);
-        },
-      });
+      ),
+      { failText: SAVE_FAILED, showRefusal: false },
+    );
+    if (!outcome.ok) {
+      // The form gets the name back as typed: joined, a second submit would store the
+      // salutation twice.
+      a.ContactPerson = contactName;
+      this.AccountDTO.AccountName = typedName;
+      // An account that has a login is changed only by its holder's session; whoever knows
+      // just the number is sent to the distributor, not round to this page again.
+      if (outcome.reason === 'refused')
+        void alert.show(claim ? loginHeldText(settings.customerCareNumber) : outcome.message);
+      return;
+    }
+    // Only the logged-in customer's own records are the app's: a registration or a claimed
+    // account is not logged in by its save, and its addresses must not reach the next order.
+    if (own) this.commitToAppState(outcome.reply);
+    const second =
+      app.AMSetup?.AccountApprovalRequired == 1 ? 'Pending for Approval.' : 'Login In App';
+    void alert.open({
+      icon: 'success',
+      title: String(AppStateService.EmptyIfNull(this.AccountDTO.AccountName)),
+      html: 'Registered successfully<br>' + escapeHtml(second),
+    });
+    this.deps.navigate(this.ButtonTitle === 'save' ? '/pages/home' : '/pages/login');
+  }
+
+  /**
+   * The saved form becomes the logged-in customer's records (never with a password); the
+   * addresses as the backend now holds them, when its reply lists them.
+   */
+  private commitToAppState(reply: SaveAccountMasterReply): void {
+    const { app } = this.deps;
+    app.AccountDTO = this.AccountDTO;
+    app.DetailDTO = copyRecord(ADDTO, this.DetailDTO);
+    app.DetailDTO.AccountPassword = '';
+    app.BAddressDTO = this.AddressDTO;
+    app.SAddressDTO = this.ShowShippingAddress ? this.SAddressDTO : new AADTO();
+    const got = splitAddresses(reply.ExistingAddresses);
+    if (got.billing) {
+      app.BAddressDTO = got.billing;
+      if (got.shipping) app.SAddressDTO = got.shipping;
+    }
   }
 
   /** The summary's "Delete Account": removes the login after a confirmation, then logs out. */
   async DeleteAccount(): Promise<void> {
-    const { app, api, busy, alert } = this.deps;
-    if (!(await alert.confirm({ ...DELETE_CONFIRM }))) return;
-    busy.show();
-    api.ClearAccountLoginDetails(this.AccountDTO.AccountID).subscribe({
-      next: (done) => {
-        busy.hide();
-        if (done == 1) {
-          app.ResetLogin();
-          void alert.show(DELETED);
-          this.deps.navigate('home/nine');
-        } else {
-          void alert.show(DELETE_REFUSED);
-        }
-      },
-      error: () => {
-        busy.hide();
-        void alert.show(DELETE_FAILED);
-      },
+    const { app, api, alert } = this.deps;
+    await this.requests.action(async () => {
+      if (!(await alert.confirm({ ...DELETE_CONFIRM }))) return;
+      const outcome = await this.requests.request(
+        api.ClearAccountLoginDetails(this.AccountDTO.AccountID),
+        { failText: DELETE_FAILED },
+      );
+      if (!outcome.ok) return;
+      if (outcome.reply == 1) {
+        app.ResetLogin();
+        void alert.show(DELETED);
+        this.deps.navigate('home/nine');
+      } else {
+        void alert.show(DELETE_REFUSED);
+      }
     });
   }
 }

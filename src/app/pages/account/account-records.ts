@@ -31,3 +31,24 @@ export function accountRecordsOf(
     ...splitAddresses(reply?.ExistingAddresses),
   };
 }
+
+/** A record of its own class with the fields of `from`, for the form to edit apart. */
+export function copyRecord<T extends object>(make: new () => T, from: T | null | undefined): T {
+  return Object.assign(new make(), from ?? {});
+}
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
+
+/**
+ * A looked-up record over what the form holds: every value the answer gives wins, and what it
+ * leaves empty keeps what the customer typed (or the page set at its start).
+ */
+export function fillFrom<T extends object>(
+  make: new () => T,
+  typed: T,
+  fetched: T | null | undefined,
+): T {
+  const out = copyRecord(make, typed) as Record<string, unknown>;
+  for (const [key, value] of Object.entries(fetched ?? {})) if (!isEmpty(value)) out[key] = value;
+  return out as T;
+}

@@ -256,3 +256,10 @@ export const COUNTRIES: readonly string[] = [
 
 /** The one country whose addresses take a 6-digit pincode and a state from the choices. */
 export const INDIA = 'India';
+
+const BY_LOWER = new Map(COUNTRIES.map((c) => [c.toLowerCase(), c]));
+
+/** The list's own entry for a country in any letter case; other values stay as they are. */
+export function countryOfList<T>(value: T): T | string {
+  return typeof value === 'string' ? (BY_LOWER.get(value.toLowerCase()) ?? value) : value;
+}

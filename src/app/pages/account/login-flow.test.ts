@@ -1,4 +1,4 @@
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
@@ -9,6 +9,7 @@ import {
   FillAccountDetailsReply,
   ValidateLoginReply,
 } from '../../core/records';
+import { ScreenRequests } from '../../core/request';
 import { authenticate, LOGIN_INVALID, LOGIN_REQUIRED, LoginApi, loginTarget } from './login-flow';
 
 const address = (type: string, door: string) =>
@@ -42,9 +43,11 @@ function setup(
     ),
   };
   const replaceWith = vi.fn();
+  // One per page: a tap while a login runs is kept out.
+  const requests = new ScreenRequests({ busy, alert: alert as unknown as AlertService });
   const run = (user: unknown, password: string) =>
     authenticate(
-      { app, api, busy, alert: alert as unknown as AlertService, replaceWith },
+      { app, api, requests, alert: alert as unknown as AlertService, replaceWith },
       user,
       password,
     );
@@ -58,7 +61,7 @@ describe('loginTarget', () => {
     [{ FromOrderStatus: true, FromEnquiryStatus: true }, '/pages/orderStatus'],
     [{ FromEnquiryStatus: 1 }, '/pages/enquiryStatus'],
     [{ FromWishlist: true }, '/pages/checkout'],
-  ])('flags %j go to %s', (flags, target) => {
+  ])('flags %j go to %s', async (flags, target) => {
     const app = {
       FromCart: false,
       FromOrderStatus: false,
@@ -71,37 +74,52 @@ describe('loginTarget', () => {
 });
 
 describe('authenticate', () => {
+  it('a second tap while the login runs sends nothing more', async () => {
+    const t = setup();
+    const reply = new Subject<ValidateLoginReply>();
+    vi.mocked(t.api.ValidateLogin).mockReturnValueOnce(reply);
+    const first = t.run('9876500001', 'demo1234');
+    await t.run('9876500001', 'demo1234');
+    expect(t.api.ValidateLogin).toHaveBeenCalledTimes(1);
+    reply.next({ Message: '', IsAccountLogin: 'True', UserID: 7, AccountID: 41 });
+    await first;
+    expect(t.replaceWith).toHaveBeenCalledTimes(1);
+    expect(t.busy.hide).toHaveBeenCalled();
+  });
+
   it.each([
     ['', 'secret'],
     ['9876500001', ''],
     ['0', 'secret'],
     [undefined, 'secret'],
-  ])('mobile %j with password %j sends nothing', (user, password) => {
+  ])('mobile %j with password %j sends nothing', async (user, password) => {
     const t = setup();
-    t.run(user, password);
+    await t.run(user, password);
     expect(t.api.ValidateLogin).not.toHaveBeenCalled();
     expect(t.alert.show).toHaveBeenCalledWith(LOGIN_REQUIRED);
-    expect(t.busy.hide).toHaveBeenCalled();
   });
 
-  it('sends the mobile number as a number and the password as typed', () => {
+  it('sends the mobile number as a number and the password as typed', async () => {
     const t = setup();
-    t.run('9876500001', ' pass word ');
+    await t.run('9876500001', ' pass word ');
     expect(t.api.ValidateLogin).toHaveBeenCalledWith(9876500001, ' pass word ');
   });
 
   it.each([
     [9876500001, 9876500001],
     ['0987654321', '0987654321'],
-  ])('typed %j goes as %j, matching the login name the account form stores', (typed, sent) => {
-    const t = setup();
-    t.run(typed, 'pw');
-    expect(t.api.ValidateLogin).toHaveBeenCalledWith(sent, 'pw');
-  });
+  ])(
+    'typed %j goes as %j, matching the login name the account form stores',
+    async (typed, sent) => {
+      const t = setup();
+      await t.run(typed, 'pw');
+      expect(t.api.ValidateLogin).toHaveBeenCalledWith(sent, 'pw');
+    },
+  );
 
-  it('a mobile number of zeros counts as empty', () => {
+  it('a mobile number of zeros counts as empty', async () => {
     const t = setup();
-    t.run('0000000000', 'pw');
+    await t.run('0000000000', 'pw');
     expect(t.api.ValidateLogin).not.toHaveBeenCalled();
     expect(t.alert.show).toHaveBeenCalledWith(LOGIN_REQUIRED);
   });
@@ -111,16 +129,16 @@ describe('authenticate', () => {
     [{ Message: 'Try later', IsAccountLogin: 'True' }, 'Try later'],
     [{ Message: '', IsAccountLogin: 'False' }, LOGIN_INVALID],
     [new Error('offline'), LOGIN_INVALID],
-  ])('refusal %j shows %j and stops', (reply, text) => {
+  ])('refusal %j shows %j and stops', async (reply, text) => {
     const t = setup({ login: reply as ValidateLoginReply });
-    t.run('9876500001', 'x');
+    await t.run('9876500001', 'x');
     expect(t.alert.show).toHaveBeenCalledWith(text);
     expect(t.api.FillAccountDetails).not.toHaveBeenCalled();
     expect(t.app.AccountID).toBe(0);
     expect(t.busy.hide).toHaveBeenCalled();
   });
 
-  it('fills the app state: first address billing, last shipping one shipping, no stored password', () => {
+  it('fills the app state: first address billing, last shipping one shipping, no stored password', async () => {
     const addresses = [
       address('Billing', 'B1'),
       address('Shipping', 'S2'),
@@ -135,7 +153,7 @@ describe('authenticate', () => {
     });
     t.app.FromCart = true;
     t.app.FromWishlist = true;
-    t.run('9876500001', 'demo1234');
+    await t.run('9876500001', 'demo1234');
     expect(t.api.FillAccountDetails).toHaveBeenCalledWith(41);
     expect(t.app.User.UserID).toBe(7);
     expect(t.app.token).toBe('tok');
@@ -148,19 +166,19 @@ describe('authenticate', () => {
     expect(t.app.FromCart).toBe(true);
   });
 
-  it('keeps the address records when the account has none', () => {
+  it('keeps the address records when the account has none', async () => {
     const t = setup();
     const billing = t.app.BAddressDTO;
     const shipping = t.app.SAddressDTO;
-    t.run('9876500001', 'demo1234');
+    await t.run('9876500001', 'demo1234');
     expect(t.app.BAddressDTO).toBe(billing);
     expect(t.app.SAddressDTO).toBe(shipping);
     expect(t.replaceWith).toHaveBeenCalledWith('/pages/register');
   });
 
-  it('a failed details request leaves nobody logged in and says nothing', () => {
+  it('a failed details request leaves nobody logged in and says nothing', async () => {
     const t = setup({ details: new Error('offline') });
-    t.run('9876500001', 'demo1234');
+    await t.run('9876500001', 'demo1234');
     expect(t.app.AccountDTO.AccountID).toBeUndefined();
     expect(t.app.AccountID).toBe(0);
     expect(t.app.token).toBeUndefined();

@@ -2,8 +2,8 @@ import { Observable } from 'rxjs';
 
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
-import { BusyOverlay } from '../../core/busy';
 import { FillAccountDetailsReply, ValidateLoginReply } from '../../core/records';
+import { ScreenRequests } from '../../core/request';
 import { accountRecordsOf } from './account-records';
 import { digitsValue } from './digits';
 
@@ -40,7 +40,8 @@ export interface LoginApi {
 export interface LoginDeps {
   app: LoginState;
   api: LoginApi;
-  busy: BusyOverlay;
+  /** The login page's requests: one login at a time, overlay and alerts as they settle. */
+  requests: ScreenRequests;
   alert: AlertService;
   /** Navigates, replacing the login page's history entry. */
   replaceWith: (url: string) => void;
@@ -68,75 +69,66 @@ export function mobileNumberOf(typed: unknown): number | string {
   return value === '' || Number(value) === 0 ? '' : value;
 }
 
-/**
- * The login: checks both fields are given, asks the backend, then fetches the account and
- * goes on by the return flags. The busy overlay covers everything from the tap to the outcome.
- */
-export function authenticate(deps: LoginDeps, userName: unknown, password: string): void {
-  const { app, api, busy, alert } = deps;
-  busy.show();
-  const mobile = mobileNumberOf(userName);
-  if (AppStateService.EmptyIfNull(mobile) === '' || AppStateService.EmptyIfNull(password) === '') {
-    busy.hide();
-    void alert.show(LOGIN_REQUIRED);
-    return;
-  }
-  // The backend takes the number as a JSON number, as the numeric field gives it.
-  api.ValidateLogin(mobile, password).subscribe({
-    next: (reply) => {
-      if (AppStateService.EmptyIfNull(reply?.Message) !== '') {
-        busy.hide();
-        void alert.show(String(reply.Message));
-        return;
-      }
-      if (reply?.IsAccountLogin === 'False') {
-        busy.hide();
-        void alert.show(LOGIN_INVALID);
-        return;
-      }
-      const before = {
-        userId: app.User.UserID,
-        token: app.token,
-        isAccountLogin: app.IsAccountLogin,
-        accountId: app.AccountID,
-      };
-      app.User.UserID = reply.UserID;
-      app.token = reply.access_token;
-      app.IsAccountLogin = true;
-      app.AccountID = AppStateService.ZeroIfNull(reply.AccountID);
-      api.FillAccountDetails(reply.AccountID).subscribe({
-        next: (details) => {
-          const got = accountRecordsOf(details);
-          if (got.billing) app.BAddressDTO = got.billing;
-          if (got.shipping) app.SAddressDTO = got.shipping;
-          app.AccountDTO = got.master;
-          app.AccountID = AppStateService.ZeroIfNull(got.master.AccountID);
-          app.DetailDTO = got.details;
-          busy.hide();
-          deps.replaceWith(loginTarget(app));
-        },
-        error: () => {
-          // Without the account the login did not happen: leave no half of it behind.
-          app.User.UserID = before.userId;
-          app.token = before.token;
-          app.IsAccountLogin = before.isAccountLogin;
-          app.AccountID = before.accountId;
-          busy.hide();
-        },
-      });
-    },
-    error: () => {
-      busy.hide();
-      void alert.show(LOGIN_INVALID);
-    },
-  });
+/** A login reply's refusal: its `Message`, else "False" for a number and password that don't match. */
+function loginRefusal(reply: ValidateLoginReply): string {
+  const message = String(AppStateService.EmptyIfNull(reply.Message));
+  if (message !== '') return message;
+  return reply.IsAccountLogin === 'False' ? LOGIN_INVALID : '';
 }
 
-/** Moves the focus on once a field's text has reached its maximum length. */
-export function focusNextWhenFull(
-  field: HTMLInputElement,
-  next: { focus(): void } | undefined,
-): void {
-  const max = field.maxLength > 0 ? field.maxLength : 10;
-  if (field.value.length >= max) next?.focus();
+/**
+ * The login: checks both fields are given, asks the backend, then fetches the account and
+ * goes on by the return flags. The overlay covers everything from the tap to the outcome, and
+ * a second tap meanwhile starts nothing.
+ */
+export async function authenticate(
+  deps: LoginDeps,
+  userName: unknown,
+  password: string,
+): Promise<void> {
+  const { app, api, requests, alert } = deps;
+  await requests.action(async () => {
+    const mobile = mobileNumberOf(userName);
+    if (
+      AppStateService.EmptyIfNull(mobile) === '' ||
+      AppStateService.EmptyIfNull(password) === ''
+    ) {
+      void alert.show(LOGIN_REQUIRED);
+      return;
+    }
+    // The backend takes the number as a JSON number, as the numeric field gives it.
+    const login = await requests.request(api.ValidateLogin(mobile, password), {
+      refusal: loginRefusal,
+      failText: LOGIN_INVALID,
+      keepOverlay: true,
+    });
+    if (!login.ok) return;
+    const reply = login.reply;
+    const before = {
+      userId: app.User.UserID,
+      token: app.token,
+      isAccountLogin: app.IsAccountLogin,
+      accountId: app.AccountID,
+    };
+    app.User.UserID = reply.UserID;
+    app.token = reply.access_token;
+    app.IsAccountLogin = true;
+    app.AccountID = AppStateService.ZeroIfNull(reply.AccountID);
+    const details = await requests.request(api.FillAccountDetails(reply.AccountID));
+    if (!details.ok) {
+      // Without the account the login did not happen: leave no half of it behind.
+      app.User.UserID = before.userId;
+      app.token = before.token;
+      app.IsAccountLogin = before.isAccountLogin;
+      app.AccountID = before.accountId;
+      return;
+    }
+    const got = accountRecordsOf(details.reply);
+    if (got.billing) app.BAddressDTO = got.billing;
+    if (got.shipping) app.SAddressDTO = got.shipping;
+    app.AccountDTO = got.master;
+    app.AccountID = AppStateService.ZeroIfNull(got.master.AccountID);
+    app.DetailDTO = got.details;
+    deps.replaceWith(loginTarget(app));
+  });
 }

@@ -6,8 +6,10 @@ import { NgxSpinnerService } from 'ngx-spinner';
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
+import { ScreenRequests } from '../../core/request';
 import { exitAppIfHosted } from '../../shell/close-nav';
-import { authenticate, focusNextWhenFull, PROFILE_ROUTE } from './login-flow';
+import { AutoAdvance } from './auto-advance';
+import { authenticate, PROFILE_ROUTE } from './login-flow';
 
 /** Login with the mobile number and password; goes on to where the customer came from. */
 @Component({
@@ -22,14 +24,19 @@ export class LoginPageComponent implements OnInit {
 
   @ViewChild('passwordField') passwordField?: ElementRef<HTMLInputElement>;
 
+  protected readonly advance = new AutoAdvance();
+  private readonly requests: ScreenRequests;
+
   constructor(
     private readonly router: Router,
     private readonly api: BackendApiService,
     private readonly app: AppStateService,
-    private readonly spinner: NgxSpinnerService,
+    spinner: NgxSpinnerService,
     private readonly alert: AlertService,
     @Inject(DOCUMENT) private readonly document: Document,
-  ) {}
+  ) {
+    this.requests = new ScreenRequests({ busy: spinner, alert });
+  }
 
   ngOnInit(): void {
     if (this.app.Logout == 1) {
@@ -46,15 +53,15 @@ export class LoginPageComponent implements OnInit {
   }
 
   movetoNext(field: HTMLInputElement): void {
-    focusNextWhenFull(field, this.passwordField?.nativeElement);
+    this.advance.keyup(field, this.passwordField?.nativeElement);
   }
 
-  Authenticate(): void {
-    authenticate(
+  Authenticate(): Promise<void> {
+    return authenticate(
       {
         app: this.app,
         api: this.api,
-        busy: this.spinner,
+        requests: this.requests,
         alert: this.alert,
         replaceWith: (url) => void this.router.navigateByUrl(url, { replaceUrl: true }),
       },

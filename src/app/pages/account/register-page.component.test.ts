@@ -115,6 +115,48 @@ describe('RegisterPageComponent form', () => {
     expect(t.q('#b-pin')!.value).toBe('6000');
     await t.choose('#b-country', 'India');
     expect(t.q('select#b-state')).not.toBeNull();
+    // Back in India the 4 digits keep the submit disabled, and the message says why.
+    expect(t.errors()).toContain('6 Digit Pincode is required');
+  });
+
+  it('a 4-digit pin typed for another country shows the 6-digit message once India is chosen', async () => {
+    const t = await render();
+    await fillForm(t);
+    await t.choose('#b-country', 'Sri Lanka');
+    await t.type('#b-pin', '1234');
+    expect(t.submit().disabled).toBe(false);
+    await t.choose('#b-country', 'India');
+    expect(t.errors()).toEqual(['6 Digit Pincode is required']);
+    expect(t.submit().disabled).toBe(true);
+  });
+
+  it('a stored 4-digit pin of another country, not typed again, shows it too', async () => {
+    const t = await render((app) => {
+      app.AccountDTO = Object.assign(new AMDTO(), { AccountID: 41 });
+      app.BAddressDTO = Object.assign(new AADTO(), {
+        MobileNo: 9876512345,
+        ContactPerson: 'MR.RAVI',
+        DoorNo: '1',
+        Street: 'S',
+        Address1: 'L',
+        Area: 'A',
+        City: 'COLOMBO',
+        Country: 'Sri Lanka',
+        PostalCode: 1234,
+        State: 'WESTERN',
+        TransportName: 'T',
+      });
+    });
+    Array.from(t.el.querySelectorAll('button'))
+      .find((b) => b.textContent?.trim() === 'Edit')!
+      .click();
+    await t.settle();
+    await t.type('#acc-password', 'pw1');
+    await t.type('#acc-repassword', 'pw1');
+    expect(t.submit().disabled).toBe(false);
+    await t.choose('#b-country', 'India');
+    expect(t.errors()).toEqual(['6 Digit Pincode is required']);
+    expect(t.submit().disabled).toBe(true);
   });
 
   it.each([
@@ -210,7 +252,7 @@ describe('RegisterPageComponent profile', () => {
     expect(t.q('#s-location')!.value).toBe('GODOWN');
   });
 
-  it('a country stored in capitals marks no choice and gets the other-country fields', async () => {
+  it('a country stored in capitals (older saves) is edited as the list entry, with the Indian fields', async () => {
     const t = await render((app) => {
       loggedIn()(app);
       app.BAddressDTO.Country = 'INDIA';
@@ -220,8 +262,10 @@ describe('RegisterPageComponent profile', () => {
       .find((b) => b.textContent?.trim() === 'Edit')!
       .click();
     await t.settle();
-    expect(t.q<HTMLSelectElement>('#b-country')!.selectedIndex).toBe(-1);
-    expect(t.q('input#b-state')!.value).toBe('Kerala');
-    expect(t.q('#b-pin')!.getAttribute('maxlength')).toBeNull();
+    const country = t.q<HTMLSelectElement>('#b-country')!;
+    expect(country.options[country.selectedIndex].textContent!.trim()).toBe('India');
+    const state = t.q<HTMLSelectElement>('select#b-state')!;
+    expect(state.options[state.selectedIndex].textContent!.trim()).toBe('Kerala');
+    expect(t.q('#b-pin')!.getAttribute('maxlength')).toBe('6');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, Inject, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
 
@@ -10,8 +10,8 @@ import { WindowToken } from '../../shell/window';
 import { ACCOUNT_MESSAGES, DISPATCH_HINT } from './account-form-texts';
 import { EMAIL_PATTERN, SALUTATIONS } from './account-form-rules';
 import { AccountPage } from './account-page';
+import { AutoAdvance } from './auto-advance';
 import { INDIA } from './countries';
-import { focusNextWhenFull } from './login-flow';
 
 /** The account page: registration, or the logged-in customer's profile and its form. */
 @Component({
@@ -20,7 +20,7 @@ import { focusNextWhenFull } from './login-flow';
   templateUrl: './register-page.component.html',
   styleUrl: './account-pages.scss',
 })
-export class RegisterPageComponent extends AccountPage implements OnInit, OnDestroy {
+export class RegisterPageComponent extends AccountPage implements OnInit {
   // Getters rather than fields: the test bundle can create the page before the modules of
   // shared constants have run, and a field would keep the undefined it saw.
   protected get msg(): typeof ACCOUNT_MESSAGES {
@@ -40,6 +40,8 @@ export class RegisterPageComponent extends AccountPage implements OnInit, OnDest
   }
 
   @ViewChild('passwordField') passwordField?: ElementRef<HTMLInputElement>;
+
+  protected readonly advance = new AutoAdvance();
 
   constructor(
     router: Router,
@@ -63,12 +65,8 @@ export class RegisterPageComponent extends AccountPage implements OnInit, OnDest
     this.open();
   }
 
-  ngOnDestroy(): void {
-    this.close();
-  }
-
   movetoNext(field: HTMLInputElement): void {
-    focusNextWhenFull(field, this.passwordField?.nativeElement);
+    this.advance.keyup(field, this.passwordField?.nativeElement);
   }
 
   OpenNav(): void {

@@ -1,6 +1,7 @@
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import type { PDto } from '../../core/records';
+import { settings } from '../../core/settings';
 import { fakeBackend } from './fake-backend';
 import { StartupHooks, StartupLoader } from './startup-loader';
 
@@ -177,6 +178,15 @@ describe('StartupLoader, first visit', () => {
   });
 
   it('uses the development addresses in debug mode and loads the company record once', () => {
+    // A developer sets them locally; the shipped build has none.
+    const shipped = { ...settings };
+    Object.assign(settings, {
+      debugBackendUrl: 'http://192.0.2.10:8080/',
+      debugImageBase: 'http://192.0.2.10:8080/Files/ztr/',
+    });
+    onTestFinished(() => {
+      Object.assign(settings, shipped);
+    });
     const t = setup();
     t.app.DebugMode = true;
     t.loader.start();
