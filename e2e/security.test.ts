@@ -100,10 +100,9 @@ test('after "Logout / Refresh" the account form shows nothing of the previous cu
   await page.locator('#b-pin').fill('625001');
   await page.locator('#b-state').selectOption('Tamil Nadu');
   await page.locator('#b-transport').fill('any');
-  // The lookup's answer names the account only: the number is typed again to submit.
-  await page.locator('#acc-mobile').fill(mobile);
   await page.getByRole('button', { name: 'create account' }).click();
-  await expect(alertBox(page)).toContainText('Please log in to change this account.');
+  // Refused: the customer is told the number already has a login and whom to call.
+  await expect(alertBox(page)).toContainText('This mobile number already has a login');
   await page.screenshot({
     path: 'reports/screens/security-create-refused.png',
     animations: 'disabled',

@@ -586,3 +586,63 @@ describe('RptDTO', () => {
     expect(JSON.stringify(f)).toBe('{"VoucherType":"Sale Order"}');
   });
 });
+
+describe('catalogue windows', () => {
+  const rows = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      ProductID: from + i,
+      ProductName: `Product ${from + i}`,
+      ShortDescription: 'a "quoted" },{ text',
+    }));
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it('reach their receivers in the order the replies arrived, each parsed whole', async () => {
+    const got: number[][] = [];
+    for (const [upper, lower] of [
+      [5000, 1],
+      [10000, 5001],
+      [15000, 10001],
+    ]) {
+      api
+        .getProductList(false, '', upper, lower)
+        .subscribe((list) => got.push(list.map((p) => p.ProductID as number)));
+    }
+    const reqs = http.match(ERP + 'api/products');
+    expect(reqs.length).toBe(3);
+    // The big second window arrives first, then the small third, then the first.
+    reqs[1].flush(rows(5001, 4000));
+    reqs[2].flush(rows(10001, 3));
+    reqs[0].flush(rows(1, 2000));
+    for (let i = 0; i < 200 && got.length < 3; i++) await settle();
+    expect(got.map((ids) => [ids[0], ids.length])).toEqual([
+      [5001, 4000],
+      [10001, 3],
+      [1, 2000],
+    ]);
+    expect(got[0]).toEqual(rows(5001, 4000).map((p) => p.ProductID));
+  });
+
+  it('are parsed over several tasks, not in the task of the reply', async () => {
+    let list: unknown[] | undefined;
+    api.getProductList(false, '', 5000, 1).subscribe((l) => (list = l));
+    http.expectOne(ERP + 'api/products').flush(rows(1, 5000));
+    expect(list).toBeUndefined();
+    for (let i = 0; i < 200 && !list; i++) await settle();
+    expect(list?.length).toBe(5000);
+  });
+
+  it('fail their receiver on a body that is not JSON', async () => {
+    let failed: unknown;
+    api.getProductList(false, '', 5000, 1).subscribe({ error: (e: unknown) => (failed = e) });
+    http.expectOne(ERP + 'api/products').flush('[{"ProductID":1},{"Prod');
+    for (let i = 0; i < 50 && !failed; i++) await settle();
+    expect(failed).toBeInstanceOf(SyntaxError);
+  });
+
+  it('leave the new arrivals to the plain parse', () => {
+    let list: unknown[] | undefined;
+    api.getProductList(true, '', 0, 0).subscribe((l) => (list = l));
+    http.expectOne(ERP + 'api/products').flush(rows(1, 3));
+    expect(list?.length).toBe(3);
+  });
+});

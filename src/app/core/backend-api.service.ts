@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, Optional } from '@angular/core';
 import { defer, Observable } from 'rxjs';
 
 import { AppStateService } from './app-state.service';
@@ -11,6 +11,7 @@ import {
 } from './backend-operations';
 import { isMainTransactionTypeSale } from './constants';
 import { JSON_HEADERS } from './json-headers';
+import { messageTask, parseJsonInSteps, StepQueue } from './json-steps';
 import {
   AADTO,
   AccountLoginDetailsReply,
@@ -71,6 +72,23 @@ export interface RazorPayOrderReply extends BackendReply {
 export interface ReportDataReply extends BackendReply {
   /** JSON text of the report rows; parse it a second time. */
   ReportData?: string;
+}
+
+// One queue for the whole page: catalogue windows are parsed one after the other, in the
+// order their replies arrived, so that their receivers see them in that order.
+let windowQueue: StepQueue | undefined;
+
+function catalogueQueue(zone: NgZone | undefined): StepQueue {
+  // Its steps run outside Angular: a step changes nothing on screen, only the finished
+  // reply does, and that is handed over inside.
+  const make = () => new StepQueue(messageTask());
+  windowQueue ??= zone ? zone.runOutsideAngular(make) : make();
+  return windowQueue;
+}
+
+/** A catalogue window (not the new arrivals): thousands of products in one reply. */
+function isCatalogueWindow(name: OperationName, args: unknown[]): boolean {
+  return name === 'getProductList' && !args[0];
 }
 
 /** Operations without a typed method below: generated from the table. */
@@ -162,12 +180,54 @@ export class BackendApiService extends tableOperations() {
   constructor(
     private readonly http: HttpClient,
     private readonly app: AppStateService,
+    @Optional() private readonly zone?: NgZone,
   ) {
     super();
   }
 
   /** Posts one operation of the table with its positional arguments. */
   override call<R = unknown>(name: OperationName, ...args: unknown[]): Observable<R> {
+    if (isCatalogueWindow(name, args)) return this.callInSteps<R>(name, ...args);
+    return this.post<R>(name, args, 'json');
+  }
+
+  /**
+   * Posts an operation whose reply is a large list, parsed in steps of a few milliseconds
+   * (one task each) instead of in one task that holds the page. The replies of all such
+   * calls are parsed one at a time, in the order they arrived, and each reaches its
+   * subscriber in that order.
+   */
+  private callInSteps<R>(name: OperationName, ...args: unknown[]): Observable<R> {
+    const text = this.post<string>(name, args, 'text');
+    return new Observable<R>((subscriber) => {
+      let cancel = (): void => undefined;
+      const request = text.subscribe({
+        next: (body) => {
+          cancel = catalogueQueue(this.zone).add(
+            parseJsonInSteps(body),
+            (value) =>
+              this.inZone(() => {
+                subscriber.next(value as R);
+                subscriber.complete();
+              }),
+            (err) => this.inZone(() => subscriber.error(err)),
+          );
+        },
+        error: (err: unknown) => subscriber.error(err),
+      });
+      return () => {
+        request.unsubscribe();
+        cancel();
+      };
+    });
+  }
+
+  private inZone(run: () => void): void {
+    if (this.zone) this.zone.run(run);
+    else run();
+  }
+
+  private post<R>(name: OperationName, args: unknown[], as: 'json' | 'text'): Observable<R> {
     const entry = BACKEND_OPERATIONS[name];
     return defer(() => {
       let body: Record<string, unknown>;
@@ -180,10 +240,13 @@ export class BackendApiService extends tableOperations() {
         if (entry.target === 'lookup') base = settings.lookupUrl;
       }
       // Dates become ISO texts and NaN becomes null, as JSON.stringify writes them.
-      return this.http.post<R>(base + 'api/' + entry.path, JSON.stringify(body), {
-        headers: JSON_HEADERS,
-      });
-    });
+      const url = base + 'api/' + entry.path;
+      const sent = JSON.stringify(body);
+      if (as === 'text') {
+        return this.http.post(url, sent, { headers: JSON_HEADERS, responseType: 'text' });
+      }
+      return this.http.post<R>(url, sent, { headers: JSON_HEADERS });
+    }) as Observable<R>;
   }
 
   GetAPIURL(): Observable<GetAPIURLReply> {
@@ -206,6 +269,7 @@ export class BackendApiService extends tableOperations() {
     upper: number,
     lower: number,
   ): Observable<PDto[]> {
+    // A window of the catalogue is parsed in steps (`call`); the new arrivals are a few.
     return this.call('getProductList', newArrivals, searchText, upper, lower);
   }
   /** Bare number; read it as the number at the start of its text form. */

@@ -1,4 +1,4 @@
-import { alertOptions, confirmOptions, libraryLoader } from './alert.service';
+import { alertOptions, confirmOptions, libraryLoader, warmUpWhenIdle } from './alert.service';
 
 describe('alert options', () => {
   it('puts title and text in as text and only html as markup', () => {
@@ -60,5 +60,28 @@ describe('loading the dialog library', () => {
     await expect(get()).rejects.toThrow('offline');
     await expect(get()).resolves.toBe(fire);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('warming the library up', () => {
+  it('waits for an idle moment instead of fetching at start', () => {
+    const load = vi.fn(async () => undefined);
+    let idle: (() => void) | undefined;
+    const win = {
+      requestIdleCallback: (cb: IdleRequestCallback) => {
+        idle = () => cb({} as IdleDeadline);
+        return 1;
+      },
+    } as Partial<Window>;
+    warmUpWhenIdle(load, win);
+    expect(load).not.toHaveBeenCalled();
+    idle?.();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('leaves the fetch to the first alert where the browser has no idle callbacks', () => {
+    const load = vi.fn(async () => undefined);
+    warmUpWhenIdle(load, {});
+    expect(load).not.toHaveBeenCalled();
   });
 });

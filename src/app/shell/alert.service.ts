@@ -37,19 +37,28 @@ export function libraryLoader(load: () => Promise<Fire>): () => Promise<Fire> {
 }
 
 const loadSwal = libraryLoader(() =>
-  import('sweetalert2').then((m) => (options: SweetAlertOptions) => m.default.fire(options)),
+  import('sweetalert2/dist/sweetalert2.esm.all.js').then(
+    (m) => (options: SweetAlertOptions) => m.default.fire(options),
+  ),
 );
 
 /**
- * The app's modal alert over sweetalert2. The library stays out of the first bundle: it is
- * fetched as soon as the service is made (so it is there when the first alert is due) and
- * every alert waits for it.
+ * Fetches the library once the page has nothing else to do: out of the start, yet at hand for
+ * the maintenance notice, which is due exactly when the server may no longer answer.
+ */
+export function warmUpWhenIdle(load: () => Promise<unknown>, win: Partial<Window> = window): void {
+  win.requestIdleCallback?.(() => void load().catch(() => undefined), { timeout: 10_000 });
+}
+
+/**
+ * The app's modal alert over sweetalert2. The library stays out of the start: the first alert
+ * fetches it (or an idle moment before that), and every alert waits for it.
  */
 @Injectable()
 export class SwalAlertService extends AlertService {
   constructor() {
     super();
-    loadSwal().catch(() => undefined);
+    if (typeof window !== 'undefined') warmUpWhenIdle(loadSwal);
   }
 
   async show(text: string): Promise<void> {

@@ -1,5 +1,5 @@
 // The style kit's dialog and tab plugins ship without type declarations.
-declare module 'bootstrap/js/dist/modal' {
+declare module 'bootstrap/js/src/modal.js' {
   export default class Modal {
     constructor(
       element: Element,
@@ -14,7 +14,7 @@ declare module 'bootstrap/js/dist/modal' {
   }
 }
 
-declare module 'bootstrap/js/dist/tab' {
+declare module 'bootstrap/js/src/tab.js' {
   export default class Tab {
     constructor(element: Element);
     static getOrCreateInstance(element: Element): Tab;

@@ -1,20 +1,31 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-// The global sheet carries rules only for the icons the screens draw (not the icon font's own
-// sheet), so a class used without a rule, or a wrong code point, would draw nothing or the wrong
-// glyph. These checks read the sheet, the templates and the icon font's code point list.
+// The icons are the icon package's own SVG glyphs, kept in the sheet for the few icons in use
+// (no icon font). A class used without a rule, or a glyph that drifted from the package's,
+// would draw nothing or the wrong picture. These checks read the icon partial, the templates
+// and the package's SVG files.
 const root = process.cwd();
+const icons = readFileSync(resolve(root, 'src/app/shell/_icons.scss'), 'utf8');
 const styles = readFileSync(resolve(root, 'src/styles.scss'), 'utf8');
-const fontCodes = JSON.parse(
-  readFileSync(resolve(root, 'node_modules/bootstrap-icons/font/bootstrap-icons.json'), 'utf8'),
-) as Record<string, number>;
 
 function scssMap(name: string): Map<string, string> {
-  const body = new RegExp(`\\$${name}:\\s*\\(([^;]*?)\\);`, 's').exec(styles)?.[1] ?? '';
+  const body = new RegExp(`\\$${name}:\\s*\\(([^;]*?)\\);`, 's').exec(icons)?.[1] ?? '';
   return new Map(
-    [...body.matchAll(/'([^']+)':\s*'([^']+)'/g)].map((m) => [m[1], m[2]] as [string, string]),
+    [...body.matchAll(/'([^']+)':\s*(?:'([^']+)'|"([^"]+)")/g)].map(
+      (m) => [m[1], m[2] ?? m[3]] as [string, string],
+    ),
   );
+}
+
+/** The drawing of an SVG: its elements inside the root, without spacing between them. */
+function drawing(svg: string): string {
+  return svg
+    .replace(/^[\s\S]*?<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '')
+    .replace(/>\s+</g, '><')
+    .replace(/"/g, "'")
+    .trim();
 }
 
 function sources(dir: string): string[] {
@@ -29,10 +40,18 @@ describe('icon rules of the global sheet', () => {
   const glyphs = scssMap('icon-glyphs');
   const themeIcons = scssMap('theme-icons');
 
-  it('has the font code point of each glyph it names', () => {
+  it("draws each glyph as the icon package's own SVG", () => {
     expect(glyphs.size).toBeGreaterThan(0);
-    for (const [icon, code] of glyphs) {
-      expect({ icon, code }).toEqual({ icon, code: '\\' + fontCodes[icon]?.toString(16) });
+    for (const [icon, uri] of glyphs) {
+      expect(uri.startsWith('data:image/svg+xml,')).toBe(true);
+      const svg = decodeURIComponent(uri.slice('data:image/svg+xml,'.length));
+      expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" viewBox="0 0 16 16">/);
+      expect(uri).not.toMatch(/["']/);
+      const file = readFileSync(
+        resolve(root, `node_modules/bootstrap-icons/icons/${icon}.svg`),
+        'utf8',
+      );
+      expect({ icon, drawing: drawing(svg) }).toEqual({ icon, drawing: drawing(file) });
     }
   });
 
@@ -42,7 +61,7 @@ describe('icon rules of the global sheet', () => {
     }
   });
 
-  it('has a rule for every icon class the host page and the screens use', () => {
+  it('has a rule for every icon class the host page and the screens use, and only for those', () => {
     const files = [resolve(root, 'src/index.html'), ...sources(resolve(root, 'src/app'))];
     const used = new Set<string>();
     for (const file of files) {
@@ -52,5 +71,13 @@ describe('icon rules of the global sheet', () => {
     }
     expect(used.size).toBeGreaterThan(0);
     expect([...used].filter((c) => !themeIcons.has(c)).sort()).toEqual([]);
+    expect([...themeIcons.keys()].filter((c) => !used.has(c)).sort()).toEqual([]);
+    const drawn = new Set(themeIcons.values());
+    expect([...glyphs.keys()].filter((g) => !drawn.has(g)).sort()).toEqual([]);
+  });
+
+  it('fetches no icon font', () => {
+    expect(styles + icons).not.toMatch(/@font-face/);
+    expect(styles).toMatch(/load-css\('app\/shell\/icons'\)/);
   });
 });

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NgxSpinnerModule } from 'ngx-spinner';
 import { BackendApiService } from '../core/backend-api.service';
@@ -21,7 +20,11 @@ import { MainFrameComponent } from './main-frame.component';
 import { BusyOverlayComponent } from './busy-overlay.component';
 import { QuickViewDetailsComponent } from './quick-view-details.component';
 
-/** What every module of the app shares: the frame pieces, the `safe` pipe and the small services. */
+/**
+ * What every module of the app shares: the frame pieces, the `safe` pipe and the small services.
+ * Template forms are not among them: the modules whose screens hold forms import them, so the
+ * forms package loads with those screens and not at start.
+ */
 @NgModule({
   declarations: [
     SafeResourceUrlPipe,
@@ -33,7 +36,7 @@ import { QuickViewDetailsComponent } from './quick-view-details.component';
     BusyOverlayComponent,
     QuickViewDetailsComponent,
   ],
-  imports: [CommonModule, RouterModule, TranslatePipe, FormsModule, NgxSpinnerModule],
+  imports: [CommonModule, RouterModule, TranslatePipe, NgxSpinnerModule],
   exports: [
     CommonModule,
     TranslatePipe,

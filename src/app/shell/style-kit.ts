@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import Modal from 'bootstrap/js/dist/modal';
-import Tab from 'bootstrap/js/dist/tab';
+import Modal from 'bootstrap/js/src/modal.js';
+import Tab from 'bootstrap/js/src/tab.js';
 
 /**
  * The style kit's dialog and tab behaviour, the only part of its scripts the app loads.

@@ -4,7 +4,6 @@ import { CatalogPageComponent } from './catalog/catalog-page.component';
 import { CategoryListPageComponent } from './category/category-list-page.component';
 import { CategoryProductsPageComponent } from './category/category-products-page.component';
 import { DemoCartPageComponent } from './demo/demo-cart-page.component';
-import { DemoCheckoutPageComponent } from './demo/demo-checkout-page.component';
 import { QuickViewPageComponent } from './demo/quick-view-page.component';
 import { HomePageComponent } from './home/home-page.component';
 import { ProductSearchPageComponent } from './search/product-search-page.component';
@@ -16,7 +15,10 @@ export const SHOP_ROUTES: Routes = [
   { path: 'cart', component: DemoCartPageComponent },
   { path: 'catelog', component: CatalogPageComponent },
   { path: 'quickView', component: QuickViewPageComponent },
-  { path: 'checkout', component: DemoCheckoutPageComponent },
+  {
+    path: 'checkout',
+    loadChildren: () => import('./demo/demo-checkout.module').then((m) => m.DemoCheckoutModule),
+  },
   { path: 'category', component: CategoryListPageComponent },
   { path: 'categoryProducts', component: CategoryProductsPageComponent },
 ];

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { NgxPaginationModule } from 'ngx-pagination';
 import { NgxSpinnerModule } from 'ngx-spinner';
 import { SharedModule } from '../shell/shared.module';
@@ -12,7 +11,6 @@ import { CategoryIdFilterPipe } from './category/category-id-filter.pipe';
 import { CategoryListPageComponent } from './category/category-list-page.component';
 import { CategoryProductsPageComponent } from './category/category-products-page.component';
 import { DemoCartPageComponent } from './demo/demo-cart-page.component';
-import { DemoCheckoutPageComponent } from './demo/demo-checkout-page.component';
 import { QuickViewPageComponent } from './demo/quick-view-page.component';
 import { HomePageComponent } from './home/home-page.component';
 import { CodeAutocompleteComponent } from './search/code-autocomplete.component';
@@ -39,20 +37,11 @@ import { ShopRoutingModule } from './shop-routing.module';
     ProductSearchPageComponent,
     CodeAutocompleteComponent,
     DemoCartPageComponent,
-    DemoCheckoutPageComponent,
     QuickViewPageComponent,
     ProductTextFilterPipe,
     CategoryIdFilterPipe,
   ],
-  imports: [
-    CommonModule,
-    FormsModule,
-    ReactiveFormsModule,
-    ShopRoutingModule,
-    SharedModule,
-    NgxPaginationModule,
-    NgxSpinnerModule,
-  ],
+  imports: [CommonModule, ShopRoutingModule, SharedModule, NgxPaginationModule, NgxSpinnerModule],
   // The card and the two filters serve the pages module's screens too.
   exports: [ProductCardComponent, ProductTextFilterPipe, CategoryIdFilterPipe],
 })

@@ -5,6 +5,8 @@ import { answerProducts, newVoucher, startToLines } from './testing/road';
 import { BDDTO, VSets } from './records';
 import { VVDTO } from './vvdto';
 
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function cart(): PDto[] {
   return [
     // Priced at its rate, with the default order discount of 6 %.
@@ -141,10 +143,11 @@ describe('VoucherForm: a sale order from the cart', () => {
     expect(v.form.IsBusy).toBe(true);
 
     answerProducts(v, [2]);
+    await nextTurn(); // replies arriving together are totalled once, at the end of the turn
     expect(v.form.SubTotal).toBe(102);
     answerProducts(v, [1]); // the short line adds nothing
+    await nextTurn();
     expect(v.form.SubTotal).toBe(102);
-    await Promise.resolve();
     expect(ready).toBeUndefined();
     expect(v.overlay.visible).toBe(true);
 
@@ -706,5 +709,57 @@ describe('VoucherForm: numbering a voucher of 200 lines', () => {
     expect(await v.form.whenReady()).toBe(true);
     expect(v.form.BDList.every((l) => (l.Amount ?? 0) > 0)).toBe(true);
     expect(v.backend.created).toBe(202);
+  });
+  it('totals the replies of one turn once, as if each had been totalled on arrival', async () => {
+    const list = Array.from({ length: 200 }, (_, i) =>
+      product({ ProductID: i + 1, Stock: 1000, Qty: 1 + (i % 7), SalesRate: 10 + i / 4 }),
+    );
+    const run = (order: number[], perReply: boolean) => {
+      const v = newVoucher(
+        'Sale Order',
+        fakeApp({ FromCart: true, SelectedCartProductList: list }),
+      );
+      startToLines(v, { VSets: { RoundedTaxableAmountAndTax: 1 } });
+      const runs = vi.spyOn(v.form, 'BillingSummary');
+      const open = v.backend.open('GetPDTO');
+      for (const i of order) {
+        open[i].answer(master(open[i].args[0]));
+        // Totals after each reply, as when every reply comes in a turn of its own.
+        if (perReply) v.form.BillingSummary();
+      }
+      return { v, runs: runs.mock.calls.length };
+    };
+    const order = [...Array(200).keys()].sort((a, b) => ((a * 37) % 200) - ((b * 37) % 200));
+    const oneByOne = run(order, true);
+    const together = run(order, false);
+    expect(together.runs).toBe(1);
+    expect(await together.v.form.whenReady()).toBe(true);
+    const bill = (f: typeof together.v.form) =>
+      JSON.stringify([
+        f.BDList,
+        f.SubTotal,
+        f.TaxableAmount,
+        f.TotalTax,
+        f.TotalDiscount,
+        f.TotalValue,
+        f.VVDTO.BMDTO.Round,
+        f.VVDTO.TDTO.Amount,
+      ]);
+    expect(bill(together.v.form)).toBe(bill(oneByOne.v.form));
+    expect(together.v.form.VVDTO.TDTO.Amount).toBeGreaterThan(0);
+  });
+
+  it('is ready only after the totals of the last replies are in', async () => {
+    const v = newVoucher(
+      'Sale Order',
+      fakeApp({ FromCart: true, SelectedCartProductList: cart(), Company: gstCompany() }),
+    );
+    startToLines(v);
+    answerProducts(v, [2, 1]);
+    answerProducts(v, [0]);
+    // No turn has passed: the completion itself brought the totals up to date.
+    expect(v.form.IsBusy).toBe(false);
+    expect(v.form.VVDTO.TDTO.Amount).toBe(1366);
+    expect(await v.form.whenReady()).toBe(true);
   });
 });

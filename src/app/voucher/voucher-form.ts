@@ -284,8 +284,11 @@ export class VoucherForm implements BillTotals {
   /** Loads of saved vouchers still awaiting their reply, and the id shown before them. */
   private loadsInFlight = 0;
   private idOnShow: unknown;
+  /** Set while product replies are handled: their totals wait for the end of the turn. */
+  private coalescing = false;
+  private totalsTimer?: ReturnType<typeof setTimeout>;
   private readonly hooks: lineRules.PricingHooks = {
-    totals: () => this.BillingSummary(),
+    totals: () => (this.coalescing ? this.totalsSoon() : this.BillingSummary()),
     recomputed: (line) => {
       if (this.roundOff?.line === line) this.roundOff.onValues = false;
     },
@@ -370,6 +373,8 @@ export class VoucherForm implements BillTotals {
   }
 
   private finishCycle(): void {
+    // The totals of the last replies are in before anyone hears that the voucher is ready.
+    if (this.totalsTimer !== undefined) this.BillingSummary();
     this.IsBusy = false;
     this.spinnerService.hide();
     const waiters = this.waiters;
@@ -507,7 +512,15 @@ export class VoucherForm implements BillTotals {
         ),
         (reply) => {
           if (isRecord(reply) && zeroIfNull(reply['ProductID']) > 0) {
-            this.FillProductDetails(line, reply as PDto);
+            // Each reply prices its own line; the totals over all lines run once for all the
+            // replies that arrive together, not once per reply (that grows with the square
+            // of the lines on a large voucher).
+            this.coalescing = true;
+            try {
+              this.FillProductDetails(line, reply as PDto);
+            } finally {
+              this.coalescing = false;
+            }
           }
         },
       );
@@ -703,12 +716,21 @@ export class VoucherForm implements BillTotals {
 
   /** Recomputes every bill total from the lines, then the round-off and grand total. */
   BillingSummary(): void {
+    if (this.totalsTimer !== undefined) {
+      clearTimeout(this.totalsTimer);
+      this.totalsTimer = undefined;
+    }
     this.undoRoundOffShare();
     const v = this.VVDTO;
     Object.assign(this, sumLines(this.BDList, this.ExpenseList));
     v.BMDTO.Round = 0;
     v.TDTO.Amount = 0;
     if (v.VSets) this.CheckRoundOff();
+  }
+
+  /** Runs the totals once after the replies now arriving (a run before then covers them). */
+  private totalsSoon(): void {
+    this.totalsTimer ??= setTimeout(() => this.BillingSummary(), 0);
   }
 
   GetTotalExpenses(): number {

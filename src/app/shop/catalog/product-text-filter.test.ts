@@ -1,5 +1,7 @@
+import fc from 'fast-check';
+
 import type { PDto } from '../../core/records';
-import { filterProducts, primeSearchKeys } from './product-text-filter';
+import { appendSearchKeys, filterProducts, primeSearchKeys } from './product-text-filter';
 
 const p = (fields: Partial<PDto>): PDto => ({ ...fields }) as PDto;
 
@@ -65,5 +67,54 @@ describe('filterProducts', () => {
     item.AliasName = 'ZZ9';
     expect(filterProducts([item], 'aj1')).toEqual([]);
     expect(filterProducts([item], 'zz9')).toEqual([item]);
+  });
+
+  it('gives the list itself for no text or an empty one, so the grid sees no change', () => {
+    for (const text of [undefined, null, '']) expect(filterProducts(all, text)).toBe(all);
+  });
+
+  it('finds in a list grown window by window what it finds in the same list built at once', () => {
+    const names = ['Amber Jar', 'Clear Bottle', 'Amber Cap', 'Dropper', 'Jar Lid', 'amber'];
+    const rows = names.map((n, i) => p({ ProductID: i, ProductName: n, AliasName: `C${i}` }));
+    let list: PDto[] = [];
+    for (const window of [rows.slice(3), [], rows.slice(0, 3)]) {
+      const grown = list.concat(window);
+      appendSearchKeys(list, window, grown);
+      list = grown;
+    }
+    for (const text of ['amber', 'JAR', 'c1', ' ', 'zzz']) {
+      expect(filterProducts(list, text)).toEqual(filterProducts([...list], text));
+    }
+    expect(filterProducts(list, 'amber')!.map((x) => x.ProductID)).toEqual([5, 0, 2]);
+  });
+
+  it('finds, along any typing with deletions, what a plain pass over the fields finds', () => {
+    const word = fc.stringMatching(/^[abAB ]{0,6}$/);
+    const row = fc.record({
+      ProductName: fc.option(word, { nil: undefined }),
+      AliasName: fc.option(word, { nil: undefined }),
+      ShortDescription: fc.option(word, { nil: undefined }),
+    });
+    const edit = fc.oneof(fc.constantFrom('a', 'b', 'A', ' '), fc.constant(-1));
+    const plain = (list: PDto[], text: string) =>
+      list.filter((x) =>
+        [x.ProductName, x.AliasName, x.ShortDescription].some((f) =>
+          (f ?? '').toLowerCase().includes(text.toLowerCase()),
+        ),
+      );
+    fc.assert(
+      fc.property(
+        fc.array(row, { maxLength: 30 }),
+        fc.array(edit, { maxLength: 25 }),
+        (rows, edits) => {
+          const list = rows.map((r) => p(r));
+          let text = '';
+          for (const e of edits) {
+            text = e === -1 ? text.slice(0, -1) : text + e;
+            expect(filterProducts(list, text)).toEqual(text === '' ? list : plain(list, text));
+          }
+        },
+      ),
+    );
   });
 });

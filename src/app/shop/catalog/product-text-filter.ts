@@ -12,11 +12,17 @@ interface Key {
 // A character no one types: joins the three fields so one indexOf tests all of them,
 // while a text can never match across two fields.
 const SEP = '\u0000';
-// The key rides on the product object itself (a symbol key: never sent, never listed);
-// a property read is several times cheaper than a WeakMap lookup over a large catalogue.
+// The key rides on the product object itself (a symbol key: never sent, never listed).
 const KEY = Symbol('searchKey');
 
 type Keyed = Searchable & { [KEY]?: Key };
+
+/**
+ * The search keys of a list, position for position: a keystroke scans this plain array of
+ * texts instead of reading three fields of every product. Built once per list object; the
+ * start-up extends the previous list's keys as each window is appended.
+ */
+const listKeys = new WeakMap<readonly Searchable[], string[]>();
 
 function field(value: unknown): string {
   // Numbers (a numeric name or code) count as their text.
@@ -39,6 +45,15 @@ function searchKey(p: Keyed): string {
   return key;
 }
 
+function keysOf(list: readonly Searchable[]): string[] {
+  let keys = listKeys.get(list);
+  if (keys === undefined || keys.length !== list.length) {
+    keys = list.map(searchKey);
+    listKeys.set(list, keys);
+  }
+  return keys;
+}
+
 /**
  * Builds the search keys of products ahead of the first keystroke, so that the first one
  * over a large catalogue costs no more than the later ones.
@@ -48,20 +63,72 @@ export function primeSearchKeys(list: readonly Searchable[] | null | undefined):
 }
 
 /**
+ * Makes the keys of `next`, which is `previous` followed by `rows`, from the keys of
+ * `previous` and those of the new rows alone: the catalogue grows a window at a time, and
+ * building every key again for each window would cost as much as a keystroke.
+ */
+export function appendSearchKeys(
+  previous: readonly Searchable[],
+  rows: readonly Searchable[],
+  next: readonly Searchable[],
+): void {
+  const before = listKeys.get(previous);
+  const keys =
+    before && before.length === previous.length ? before.slice() : previous.map(searchKey);
+  for (const p of rows) keys.push(searchKey(p));
+  if (keys.length === next.length) listKeys.set(next, keys);
+}
+
+/** Texts looked up per list, most recent last; older ones are dropped beyond this. */
+const REMEMBERED_TEXTS = 8;
+
+/** Per list object: where each recent text was found (positions in the list). */
+const listHits = new WeakMap<readonly Searchable[], Map<string, Int32Array>>();
+
+/**
+ * Where to look for a text: the products that an earlier text held inside it found (a text
+ * that holds another is found only where that one is), else the whole list.
+ */
+function candidates(remembered: Map<string, Int32Array>, needle: string): Int32Array | undefined {
+  let best: Int32Array | undefined;
+  for (const [text, at] of remembered) {
+    if (needle.includes(text) && (best === undefined || at.length < best.length)) best = at;
+  }
+  return best;
+}
+
+/**
  * Products whose name, code or short description holds the text, ignoring case. The text
- * is not trimmed or split: spaces count as characters.
+ * is not trimmed or split: spaces count as characters. No text, or an empty one, keeps every
+ * product: the list itself comes back, so the grid sees no change. A key typed after others
+ * looks only among what the text before it found; a deletion returns to a text already found.
  */
 export function filterProducts<T extends Searchable>(
   list: readonly T[] | null | undefined,
   text: string | null | undefined,
 ): readonly T[] | null | undefined {
   if (list === null || list === undefined) return list;
-  if (list.length === 0 || text === null || text === undefined) return list;
+  if (list.length === 0 || text === null || text === undefined || text === '') return list;
   const needle = String(text).toLowerCase();
   if (needle.includes(SEP)) return [];
-  const out: T[] = [];
-  for (const p of list) {
-    if (searchKey(p).includes(needle)) out.push(p);
+  const keys = keysOf(list);
+  let remembered = listHits.get(list);
+  if (remembered === undefined) listHits.set(list, (remembered = new Map()));
+  const known = remembered.get(needle);
+  if (known !== undefined) {
+    // Most recent last.
+    remembered.delete(needle);
+    remembered.set(needle, known);
+    return Array.from(known, (i) => list[i]);
   }
-  return out;
+  const within = candidates(remembered, needle);
+  const at: number[] = [];
+  if (within === undefined) {
+    for (let i = 0; i < keys.length; i++) if (keys[i].includes(needle)) at.push(i);
+  } else {
+    for (const i of within) if (keys[i].includes(needle)) at.push(i);
+  }
+  remembered.set(needle, Int32Array.from(at));
+  if (remembered.size > REMEMBERED_TEXTS) remembered.delete(remembered.keys().next().value!);
+  return at.map((i) => list[i]);
 }

@@ -2,7 +2,7 @@ import { Observable } from 'rxjs';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { BusyOverlay } from '../../core/busy';
-import { primeSearchKeys } from '../catalog/product-text-filter';
+import { appendSearchKeys } from '../catalog/product-text-filter';
 import { settings } from '../../core/settings';
 import { planCatalogWindows } from './window-plan';
 
@@ -165,8 +165,6 @@ export class StartupLoader {
             (rows) => {
               const list = Array.isArray(rows) ? rows : [];
               app.UpdateImagePath(list);
-              // A few ms per window here spare the catalogue filter's first keystroke.
-              primeSearchKeys(list);
               this.log(
                 'data length with upper limit ' +
                   w.upper +
@@ -175,7 +173,10 @@ export class StartupLoader {
                   'is ' +
                   list.length,
               );
-              app.ProductSearchList = app.ProductSearchList.concat(list);
+              const grown = app.ProductSearchList.concat(list);
+              // The filter's keys of the grown list: the old list's and this window's.
+              appendSearchKeys(app.ProductSearchList, list, grown);
+              app.ProductSearchList = grown;
               if (app.ProductSearchList.length >= n) app.ShowCategory = true;
               done();
             },
