@@ -464,6 +464,14 @@ test.describe('order status', () => {
     await page.locator('.swal2-confirm').click();
     await expect(alertBox(page)).toHaveText(/Already dispatched\./);
     await closeAlert(page);
+
+    // Leaving the list with the details up takes them down: no backdrop over the next screen.
+    await cards.first().getByRole('button', { name: 'View' }).click();
+    await expect(dialog).toBeVisible();
+    await go(page, '/home/nine');
+    await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
+    await expect(page.locator('.modal-backdrop')).toHaveCount(0);
+    await expect(page.locator('body')).not.toHaveClass(/modal-open/);
   });
 
   test('PAY on a partly paid order charges what is due, once for a double tap; a failed gateway order says so', async ({

@@ -22,18 +22,15 @@ function rules(css: string): Map<string, string[]> {
 }
 
 const compileFile = (path: string) => rules(sass.compile(join(repo, path)).css);
-const probe = (scss: string, extra = '') =>
+const probe = (scss: string) =>
   rules(
-    sass.compileString(`@use 'tokens' as t;\n${extra}\n${scss}`, {
-      loadPaths: [join(repo, 'src/styles'), join(repo, 'src/app/pages/cart')],
-    }).css,
+    sass.compileString(`@use 'tokens' as t;\n${scss}`, { loadPaths: [join(repo, 'src/styles')] })
+      .css,
   );
 
 describe('style tokens', () => {
   it.each([
     ['src/app/shop/shop-theme.scss', {}],
-    ['src/app/pages/cart/_order-theme.scss', {}],
-    ['src/app/pages/checklist/enquiry-pages.scss', {}],
     ['src/app/pages/account/account-pages.scss', { error: 'danger' }],
     ['src/app/pages/info/info-pages.scss', {}],
   ] as [string, Record<string, string>][])('%s: the palette is the tokens', (file, renamed) => {
@@ -64,18 +61,6 @@ describe('style tokens', () => {
     ],
     ['src/app/shop/demo/demo-pages.scss', '.btn-brand { @include t.brand-button($hover: false); }'],
     [
-      'src/app/pages/checklist/enquiry-pages.scss',
-      '.enquiry-page { @include t.page(70vh); max-width: 960px; margin: 0 auto; }',
-    ],
-    ['src/app/pages/checklist/enquiry-pages.scss', '.title-section { @include t.title-section; }'],
-    [
-      'src/app/pages/checklist/enquiry-pages.scss',
-      `.product-row { position: relative; display: grid; grid-template-columns: 96px 1fr; gap: 10px;
-        margin-bottom: 10px; padding: 12px 12px 10px; @include t.card(0 1px 3px rgba(0, 0, 0, 0.04)); }
-       .estimate { padding: 12px; @include t.card(null); }
-       .enquiry-form { margin-top: 8px; padding: 12px; @include t.card(null); }`,
-    ],
-    [
       'src/app/pages/account/account-pages.scss',
       `:host { display: block; @include t.page(70vh, null, null); padding-bottom: 28px; }
        .title-section { @include t.title-section(12px); }
@@ -92,15 +77,32 @@ describe('style tokens', () => {
     expect(ours.size).toBeGreaterThan(0);
     for (const [selector, decls] of ours) expect(theirs.get(selector), selector).toEqual(decls);
   });
+});
 
-  it.each([
-    ['.p { @include o.page; }', '.p { display: block; @include t.page; }'],
-    ['.p { @include o.title-section; }', '.p { @include t.title-section; }'],
-    ['.p { @include o.card; }', '.p { @include t.card; }'],
-    ['.p { @include o.button(true); }', '.p { @include t.button(true); }'],
-    ['.p { @include o.button(false); }', '.p { @include t.button(false); }'],
-  ])('the order theme %s is %s', (theirs, ours) => {
-    const withOrder = "@use 'order-theme' as o;";
-    expect(probe(ours)).toEqual(probe(theirs, withOrder));
+/**
+ * Files on the tokens, each with its compiled output as it was when they moved to them (kept as
+ * text: they are a record of output, not style sources to format or to share).
+ */
+const PINNED = [
+  ['src/app/pages/cart/cart-page.component.scss', 'cart-page.component.css.txt'],
+  ['src/app/pages/cart/cart-checkout-page.component.scss', 'cart-checkout-page.component.css.txt'],
+  ['src/app/pages/cart/cart-quick-view.component.scss', 'cart-quick-view.component.css.txt'],
+  ['src/app/pages/quickpay/quick-pay-page.component.scss', 'quick-pay-page.component.css.txt'],
+  ['src/app/pages/checklist/enquiry-pages.scss', 'enquiry-pages.css.txt'],
+];
+
+describe('files on the tokens', () => {
+  it.each(PINNED)('%s compiles to its pinned output', (file, pin) => {
+    const css = sass.compile(join(repo, file)).css + '\n';
+    expect(css).toBe(readFileSync(join(repo, 'scripts/style-pins', pin), 'utf8'));
   });
+
+  it.each(['src/app/pages/cart/_order-theme.scss', 'src/app/pages/checklist/enquiry-pages.scss'])(
+    '%s takes its palette from the tokens and keeps none of its own',
+    (file) => {
+      const source = readFileSync(join(repo, file), 'utf8');
+      expect(source).toMatch(/^@(use|forward) '(\.\.\/)+styles\/tokens'/m);
+      expect(source).not.toMatch(/^\$[\w-]+:/m);
+    },
+  );
 });

@@ -18,6 +18,7 @@ import { NavMenuComponent } from './nav-menu.component';
 import { FooterComponent } from './footer.component';
 import { MainFrameComponent } from './main-frame.component';
 import { BusyOverlayComponent } from './busy-overlay.component';
+import { QuickViewDetailsComponent } from './quick-view-details.component';
 
 /**
  * What every module of the app shares: the frame pieces, the `safe` pipe and the small services.
@@ -33,6 +34,7 @@ import { BusyOverlayComponent } from './busy-overlay.component';
     FooterComponent,
     MainFrameComponent,
     BusyOverlayComponent,
+    QuickViewDetailsComponent,
   ],
   imports: [CommonModule, RouterModule, TranslatePipe, NgxSpinnerModule],
   exports: [
@@ -41,6 +43,7 @@ import { BusyOverlayComponent } from './busy-overlay.component';
     SafeResourceUrlPipe,
     HeaderComponent,
     BusyOverlayComponent,
+    QuickViewDetailsComponent,
     NgxSpinnerModule,
   ],
   providers: [

@@ -1,5 +1,5 @@
 import { formatAmount } from '../../core/formatting';
-import { zeroIfNull } from '../../core/value-readers';
+import { asText, zeroIfNull } from '../../core/value-readers';
 import { BDDTO } from '../../voucher/records';
 
 const NB = '\u00a0';
@@ -18,24 +18,22 @@ export const BILL_TEXTS = {
   total: ['Total Amount :', ` INR${NB}`],
 } as const;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** The three printed lines of one bill line. */
 export function billLineTexts(line: BDDTO): [string, string, string] {
   const qty = zeroIfNull(line.Qty);
   // A line without quantity has no net rate; dividing would print "Infinity".
   const net = qty !== 0 ? zeroIfNull(line.TaxableAmount) / qty : 0;
   return [
-    text(line.SNo) + BILL_TEXTS.afterSNo + text(line.ProductName),
+    asText(line.SNo) + BILL_TEXTS.afterSNo + asText(line.ProductName),
     BILL_TEXTS.qty +
-      text(line.Qty) +
+      asText(line.Qty) +
       BILL_TEXTS.atRate +
       '₹' +
       formatAmount(line.Rate) +
       BILL_TEXTS.per +
-      text(line.DrugName) +
+      asText(line.DrugName) +
       BILL_TEXTS.discount +
-      text(line.DiscountRate) +
+      asText(line.DiscountRate) +
       '%]',
     BILL_TEXTS.netRate + formatAmount(net),
   ];

@@ -1,10 +1,9 @@
-import { Observable, Subject, throwError } from 'rxjs';
-
 import { AppStateService } from '../../core/app-state.service';
 import { PDto } from '../../core/records';
+import { ManualBackend } from '../../testing/manual-backend';
+import { RecordingAlert } from '../../testing/recording-alert';
 import { CartActions, CART_TEXTS } from './cart-actions';
 import { CART_QTY_MESSAGES } from './cart-quantity';
-import { RecordingAlert } from './testing-fakes';
 
 const product = (f: Partial<PDto>): PDto =>
   Object.assign(new PDto(), { SalesRate: 10, Stock: 100, Mfr: 10, Qty: 10, ShelfLife: 1 }, f);
@@ -17,14 +16,13 @@ function setup(cart: Partial<PDto>[] = []) {
     p.IsTokenApplicable = true;
     app.SelectedCartProductList.push(p);
   }
-  const stock = new Map<number, Subject<unknown>>();
-  const api: { GetProductStock: (id: number | undefined) => Observable<unknown> } = {
-    GetProductStock: (id: number | undefined) => {
-      const s = new Subject<unknown>();
-      stock.set(id ?? 0, s);
-      return s;
-    },
-  };
+  const api = new ManualBackend();
+  /** Answers the stock request of one product. */
+  const stock = (id: number, reply: unknown) =>
+    api
+      .open('GetProductStock')
+      .find((c) => c.args[0] === id)!
+      .answer(reply);
   const visited: string[] = [];
   const actions = new CartActions(app, api, alert, (url) => visited.push(url));
   return { app, alert, actions, stock, visited, api };
@@ -106,9 +104,9 @@ describe('stock', () => {
       { ProductID: 3, Stock: 5 },
     ]);
     t.actions.UpdateLiveStock();
-    expect([...t.stock.keys()]).toEqual([1, 2, 3]);
-    t.stock.get(3)!.next('42.5 pcs');
-    t.stock.get(1)!.next(0);
+    expect(t.api.open('GetProductStock').map((c) => c.args)).toEqual([[1], [2], [3]]);
+    t.stock(3, '42.5 pcs');
+    t.stock(1, 0);
     expect(t.app.SelectedCartProductList.map((p) => p.Stock)).toEqual([0, 5, 42.5]);
     expect(t.alert.shown).toEqual([]);
   });
@@ -118,14 +116,14 @@ describe('stock', () => {
       { ProductID: 1, Stock: 5 },
       { ProductID: 2, Stock: 7 },
     ]);
-    t.api.GetProductStock = () => throwError(() => new Error('offline'));
+    t.api.respond('GetProductStock', (c) => c.fail(new Error('offline')));
     t.actions.UpdateLiveStock();
     expect(t.app.SelectedCartProductList.map((p) => p.Stock)).toEqual([5, 7]);
     expect(t.alert.texts).toEqual([CART_TEXTS.stockRefreshFailed]);
 
     const u = setup([{ ProductID: 1, Stock: 5 }]);
     u.actions.UpdateLiveStock();
-    u.stock.get(1)!.next({ Message: 'busy' });
+    u.stock(1, { Message: 'busy' });
     expect(u.app.SelectedCartProductList[0].Stock).toBe(5);
   });
 

@@ -1,18 +1,19 @@
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
-import { of } from 'rxjs';
 
 import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
 import { SaveVoucherReply } from '../../core/backend-api.service';
-import { AADTO, PDto } from '../../core/records';
+import { PDto } from '../../core/records';
 import { StyleKit } from '../../shell/style-kit';
 import { WindowRefService } from '../../shell/window-ref.service';
+import { ManualBackend } from '../../testing/manual-backend';
+import { RecordingAlert } from '../../testing/recording-alert';
+import { RecordingOverlay } from '../../testing/recording-overlay';
+import { address } from '../../testing/records';
 import { BDDTO } from '../../voucher/records';
 import { VVDTO } from '../../voucher/vvdto';
 import { GatewayCheckoutOptions } from '../payment/gateway-checkout';
 import { CartCheckoutPageComponent } from './cart-checkout-page.component';
-import { RecordingAlert, RecordingOverlay } from './testing-fakes';
 
 function setup(cart: PDto[], saveReply: SaveVoucherReply = { Message: '' }, accountId = 501) {
   const alert = new RecordingAlert();
@@ -21,7 +22,7 @@ function setup(cart: PDto[], saveReply: SaveVoucherReply = { Message: '' }, acco
   app.SelectedCartProductList.push(...cart);
   app.AccountDTO.AccountID = accountId;
   app.AccountDTO.AccountName = 'MEDIPLUS PHARMACY';
-  app.BAddressDTO = Object.assign(new AADTO(), {
+  app.BAddressDTO = address({
     DoorNo: 'SHOP 10',
     Street: 'MG ROAD',
     Address1: 'NEAR CITY HOSPITAL',
@@ -31,32 +32,14 @@ function setup(cart: PDto[], saveReply: SaveVoucherReply = { Message: '' }, acco
     EMail: 'orders@mediplus.example',
     MobileNo: '9876500001',
   });
-  const sent: string[] = [];
-  const orders: unknown[][] = [];
-  const saves: unknown[][] = [];
-  const api = new Proxy(
-    {},
-    {
-      get: (_t, op: string) => {
-        if (op === 'GetRazorPayOrderID')
-          return (...args: unknown[]) => {
-            orders.push(args);
-            return of({ Message: '', ColumnName: 'order_1' });
-          };
-        if (op === 'SaveVoucher')
-          return (...args: unknown[]) => {
-            // The remarks as they were when the save left.
-            saves.push([...args, (args[2] as VVDTO).TDTO.Remarks]);
-            return of(saveReply);
-          };
-        if (op === 'IsMainTransactionTypeSale') return () => false;
-        return () => {
-          sent.push(op);
-          return of();
-        };
-      },
-    },
-  ) as BackendApiService;
+  // The set-up's requests stay open; the gateway order and the save are answered as they leave.
+  const backend = new ManualBackend()
+    .respond('GetRazorPayOrderID', (c) => c.answer({ Message: '', ColumnName: 'order_1' }))
+    .respond('SaveVoucher', (c) => c.answer(saveReply));
+  const orders = () => backend.calls('GetRazorPayOrderID').map((c) => c.args);
+  // The remarks as they were when the save left.
+  const savedRemarks = () =>
+    backend.calls('SaveVoucher').map((c) => (c.args[2] as VVDTO).TDTO.Remarks);
   const checkouts: GatewayCheckoutOptions[] = [];
   const win = {
     nativeWindow: {
@@ -80,11 +63,11 @@ function setup(cart: PDto[], saveReply: SaveVoucherReply = { Message: '' }, acco
     router,
     app,
     new RecordingOverlay() as unknown as NgxSpinnerService,
-    api,
+    backend,
     alert,
     {} as StyleKit,
   );
-  return { page, app, alert, sent, orders, saves, checkouts, visited };
+  return { page, app, alert, backend, orders, savedRemarks, checkouts, visited };
 }
 
 describe('cart checkout', () => {
@@ -92,7 +75,7 @@ describe('cart checkout', () => {
     const t = setup([]);
     t.page.ngOnInit();
     expect(t.visited).toEqual(['/home/nine']);
-    expect(t.sent).toEqual([]);
+    expect(t.backend.created).toBe(0);
   });
 
   it('sends a logged-out customer to log in, to come back here as PLACE ORDER does', () => {
@@ -102,16 +85,20 @@ describe('cart checkout', () => {
     expect(t.visited).toEqual(['/pages/login (replace)']);
     expect(t.app).toMatchObject({ FromCart: true, FromWishlist: false });
     // No voucher is started for nobody.
-    expect(t.sent).toEqual([]);
+    expect(t.backend.created).toBe(0);
   });
 
   it('charges the order with the account, billing contact and first three address lines', async () => {
     const t = setup([new PDto()]);
     t.page.ngOnInit();
-    expect(t.sent).toContain('LoadVoucherComboValues');
+    expect(t.backend.calls('LoadVoucherComboValues').map((c) => c.args)).toEqual([
+      ['Sale Order', false],
+    ]);
+    // Set up as a sale order, before its type and number are back.
+    expect(t.page.VForm.MainTransactionTypeIsSales).toBe(true);
     t.page.VForm.VVDTO.TDTO.Amount = 133;
     await t.page.GenerateRPOrder(812);
-    expect(t.orders).toEqual([[812, 'rzp_key', '', 0]]);
+    expect(t.orders()).toEqual([[812, 'rzp_key', '', 0]]);
     expect(t.checkouts[0]).toMatchObject({
       amount: 13300,
       prefill: {
@@ -128,7 +115,7 @@ describe('cart checkout', () => {
     t.page.ngOnInit();
     t.page.PaymentReceived = true;
     await t.page.GenerateRPOrder(812);
-    expect(t.orders).toEqual([]);
+    expect(t.orders()).toEqual([]);
   });
 
   describe('placing the order with payment remarks', () => {
@@ -144,7 +131,7 @@ describe('cart checkout', () => {
       const t = priced();
       await t.page.SaveOrder();
       expect(t.alert.texts).toEqual(['Payment remarks is required.']);
-      expect(t.saves).toEqual([]);
+      expect(t.backend.calls('SaveVoucher')).toEqual([]);
     });
 
     it('saves them after the order remarks, then empties the cart and goes home', async () => {
@@ -154,7 +141,7 @@ describe('cart checkout', () => {
       products.forEach((p) => (p.IsTokenApplicable = true));
       t.page.Remarks = 'UTR 4411';
       await t.page.SaveOrder();
-      expect(t.saves.map((s) => s[9])).toEqual(['Deliver before noon - UTR 4411']);
+      expect(t.savedRemarks()).toEqual(['Deliver before noon - UTR 4411']);
       expect(t.alert.shown).toEqual([
         { title: 'Order Submitted - Ref.No. - SO/9', icon: 'success' },
       ]);
@@ -174,7 +161,7 @@ describe('cart checkout', () => {
       expect(t.visited).toEqual([]);
       // A second try adds the payment remarks once, not twice.
       await t.page.SaveOrder();
-      expect(t.saves.map((s) => s[9])).toEqual([
+      expect(t.savedRemarks()).toEqual([
         'Deliver before noon - UTR 4411',
         'Deliver before noon - UTR 4411',
       ]);

@@ -5,19 +5,21 @@ import { NgxSpinnerService } from 'ngx-spinner';
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
-import { VoucherTypes } from '../../core/constants';
+import { SCREEN_IDS, VoucherTypes } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
-import { attachDialogBackKey } from '../../shell/dialog-back-key';
+import { emptyIfNull } from '../../core/value-readers';
+import { DialogController } from '../../shell/dialog-controller';
 import { StyleKit } from '../../shell/style-kit';
 import { WindowRefService } from '../../shell/window-ref.service';
 import { BDDTO } from '../../voucher/records';
 import { VoucherForm } from '../../voucher/voucher-form';
-import { startGatewayCheckout } from '../payment/gateway-checkout';
+import { GatewayDeps, startGatewayCheckout, voucherPayment } from '../payment/gateway-checkout';
 import { BILL_TEXTS, billLineTexts, amountText } from './bill-texts';
 import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
+import { controlDialog } from '../shared/screen-dialog';
 import { SaveDeps, saveOnce } from '../shared/voucher-save';
 import { addressLines, hasShippingAddress } from './checkout-address';
-import { ORDER_TEXTS, SCREEN_SALE_ORDER } from './order-payment';
+import { ORDER_TEXTS } from './order-payment';
 
 /** The cart as a priced sale order: addresses, bill, and payment through the gateway. */
 @Component({
@@ -52,7 +54,8 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
 
   /** Every save and payment of the page goes through here, one at a time. */
   readonly requests: ScreenRequests;
-  private detachBackKey?: () => void;
+  private readonly gateway: GatewayDeps;
+  private dialog?: DialogController;
 
   constructor(
     private readonly winRef: WindowRefService,
@@ -65,6 +68,7 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
   ) {
     this.VForm = new VoucherForm(api, app, spinner, alert);
     this.requests = new ScreenRequests({ busy: spinner, alert });
+    this.gateway = { api, app, win: winRef, alert, requests: this.requests };
   }
 
   ngOnInit(): void {
@@ -97,16 +101,11 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
   }
 
   ngAfterViewInit(): void {
-    const el = this.paymentDialog?.nativeElement;
-    this.detachBackKey = attachDialogBackKey(
-      this.winRef.nativeWindow,
-      () => this.closeDialog(),
-      el,
-    );
+    this.dialog = controlDialog(this.paymentDialog, this.styleKit);
   }
 
   ngOnDestroy(): void {
-    this.detachBackKey?.();
+    this.dialog?.dispose();
   }
 
   private get saveDeps(): SaveDeps {
@@ -116,40 +115,24 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
   /** "Make Payment": save the order once, then open the gateway's checkout for it. */
   openRazorpayCheckout(): Promise<void> {
     return this.requests.action(async () => {
-      const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_SALE_ORDER);
+      const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_IDS.SALE_ORDER);
       if (saved) await this.GenerateRPOrder(saved.vouId);
     });
   }
 
   async GenerateRPOrder(vouId: number): Promise<void> {
     if (this.PaymentReceived) return;
-    const b = this.app.BAddressDTO;
+    const address = this.AddressLine1 + this.AddressLine2 + this.AddressLine3;
     await startGatewayCheckout(
-      {
-        api: this.api,
-        app: this.app,
-        win: this.winRef,
-        alert: this.alert,
-        requests: this.requests,
-      },
-      {
-        vouId,
-        vouNo: 0,
-        amount: AppStateService.ZeroIfNull(this.VForm.VVDTO.TDTO.Amount),
-        prefill: {
-          name: String(AppStateService.EmptyIfNull(this.app.AccountDTO.AccountName)),
-          email: String(AppStateService.EmptyIfNull(b.EMail)),
-          contact: String(AppStateService.EmptyIfNull(b.MobileNo)),
-        },
-        address: this.AddressLine1 + this.AddressLine2 + this.AddressLine3,
-      },
+      this.gateway,
+      voucherPayment(this.app, vouId, this.VForm.VVDTO.TDTO.Amount, address),
     );
   }
 
   /** "Place Order" of the payment-details dialog: the order goes out with payment remarks. */
   SaveOrder(): Promise<void> {
     return this.requests.action(async () => {
-      this.closeDialog();
+      this.dialog?.hide();
       if (this.Remarks === '') {
         void this.alert.show(ORDER_TEXTS.remarksRequired);
         return;
@@ -160,11 +143,11 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
 
   async CmdSave_Click(): Promise<void> {
     let restore = (): void => undefined;
-    const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_SALE_ORDER, () => {
+    const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_IDS.SALE_ORDER, () => {
       // The record as it is after the wait: the model may have replaced it while loading.
       const t = this.VForm.VVDTO.TDTO;
       const before = t.Remarks;
-      t.Remarks = String(AppStateService.EmptyIfNull(before)) + ' - ' + this.Remarks;
+      t.Remarks = String(emptyIfNull(before)) + ' - ' + this.Remarks;
       restore = () => (t.Remarks = before);
     });
     if (!saved) {
@@ -189,7 +172,7 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
 
   /** Company payment instructions are the tenant's own HTML; Angular still sanitises it. */
   get paymentInstructions(): string {
-    return String(AppStateService.EmptyIfNull(this.app.Company?.Remarks1));
+    return String(emptyIfNull(this.app.Company?.Remarks1));
   }
 
   get billingLines(): string[] {
@@ -210,10 +193,5 @@ export class CartCheckoutPageComponent implements OnInit, AfterViewInit, OnDestr
       this.SAddressLine4,
       this.SAddressLine5,
     ];
-  }
-
-  private closeDialog(): void {
-    const el = this.paymentDialog?.nativeElement;
-    if (el) this.styleKit.hideDialog(el);
   }
 }

@@ -2,7 +2,6 @@ import { Component, EventEmitter, Output } from '@angular/core';
 
 import { PDto } from '../../core/records';
 import { RowQuickView } from '../shared/row-quick-view';
-import { hasMinOrderQty } from './cart-quantity';
 
 /** The quick view of one cart row. */
 @Component({
@@ -14,8 +13,6 @@ import { hasMinOrderQty } from './cart-quantity';
 export class CartQuickViewComponent extends RowQuickView {
   /** The check-box: the product goes to the checklist once the dialog has closed. */
   @Output() readonly toChecklist = new EventEmitter<PDto>();
-
-  protected readonly hasMinOrderQty = hasMinOrderQty;
 
   moveToChecklist(): void {
     this.afterClose(() => this.toChecklist.emit(this.product));

@@ -1,8 +1,9 @@
 import { of, throwError } from 'rxjs';
 
 import { PDto } from '../../core/records';
-import { ChecklistLists, LiveSource, refreshLive, removeAll, removeAt } from './checklist-lists';
-import { FakeBusy, ManualBackend } from './testing/page-fakes';
+import { ChecklistLists, refreshLive, removeAll, removeAt } from './checklist-lists';
+import { ManualBackend } from '../../testing/manual-backend';
+import { RecordingOverlay } from '../../testing/recording-overlay';
 
 const product = (id: number, more: Partial<PDto> = {}): PDto =>
   Object.assign(new PDto(), {
@@ -57,32 +58,28 @@ describe('refreshLive', () => {
   function setup() {
     const l = lists();
     const api = new ManualBackend();
-    const source: LiveSource = {
-      GetPDTO: (...args) => api.request('GetPDTO', args),
-      GetProductStock: (...args) => api.request('GetProductStock', args),
-    };
-    const busy = new FakeBusy();
+    const busy = new RecordingOverlay();
     const now = new Date('2026-12-28T10:00:00Z');
-    refreshLive(l, source, busy, () => now);
+    refreshLive(l, api, busy, () => now);
     return { l, api, busy };
   }
 
   it('sends both requests per product at once and drops the overlay without waiting', () => {
     const { api, busy } = setup();
-    expect(api.open('GetPDTO').map((r) => r.args)).toEqual([
+    expect(api.calls('GetPDTO').map((r) => r.args)).toEqual([
       [1, '2026-12-28T10:00:00.000Z', 0, 0],
       [2, '2026-12-28T10:00:00.000Z', 0, 0],
     ]);
-    expect(api.open('GetProductStock').map((r) => r.args)).toEqual([[1], [2]]);
-    expect(busy.visible).toBe(false);
+    expect(api.calls('GetProductStock').map((r) => r.args)).toEqual([[1], [2]]);
+    expect([busy.shows, busy.hides, busy.visible]).toEqual([1, 1, false]);
   });
 
   it('copies rate, packing, MRP and minimum into the row and the catalogue, keeping quantities', () => {
     const { l, api } = setup();
     api
-      .open('GetPDTO')[1]
+      .calls('GetPDTO')[1]
       .answer({ ProductID: 2, SalesRate: 99, Packing: '1 x 20', MRP: 120, Mfr: 20 });
-    api.open('GetPDTO')[0].answer({ ProductID: 1, SalesRate: 11, Packing: 'P', MRP: 12, Mfr: 2 });
+    api.calls('GetPDTO')[0].answer({ ProductID: 1, SalesRate: 11, Packing: 'P', MRP: 12, Mfr: 2 });
     expect(l.SelectedWishlistProductList[0]).toMatchObject({ SalesRate: 11, Mfr: 2, Qty: 10 });
     expect(l.catalogue[0]).toMatchObject({ SalesRate: 11, Packing: 'P', MRP: 12, Mfr: 2 });
     expect(l.catalogue[1]).toMatchObject({ SalesRate: 99, Packing: '1 x 20', MRP: 120, Mfr: 20 });
@@ -93,15 +90,15 @@ describe('refreshLive', () => {
     ['an empty reply', null],
   ])('%s changes nothing', (_name, reply) => {
     const { l, api } = setup();
-    api.open('GetPDTO')[0].answer(reply);
+    api.calls('GetPDTO')[0].answer(reply);
     expect(l.catalogue[0].SalesRate).toBeUndefined();
   });
 
   it('reads the stock as the number at the start of the reply; a non-number keeps the old stock', () => {
     const { l, api } = setup();
     l.catalogue[1].Stock = 4;
-    api.open('GetProductStock')[0].answer('12.5 pcs');
-    api.open('GetProductStock')[1].answer('n/a');
+    api.calls('GetProductStock')[0].answer('12.5 pcs');
+    api.calls('GetProductStock')[1].answer('n/a');
     expect(l.SelectedWishlistProductList[0].Stock).toBe(12.5);
     expect(l.catalogue[0].Stock).toBe(12.5);
     expect(l.catalogue[1].Stock).toBe(4);
@@ -109,7 +106,7 @@ describe('refreshLive', () => {
 
   it('a failed request leaves the product as it was', () => {
     const l = lists();
-    const busy = new FakeBusy();
+    const busy = new RecordingOverlay();
     refreshLive(
       l,
       { GetPDTO: () => throwError(() => new Error('x')), GetProductStock: () => of(3) },

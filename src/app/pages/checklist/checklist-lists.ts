@@ -1,5 +1,4 @@
-import { Observable } from 'rxjs';
-
+import { BackendApiService } from '../../core/backend-api.service';
 import { BusyOverlay } from '../../core/busy';
 import { PDto } from '../../core/records';
 import { leadingNumber, zeroIfNull } from '../../core/value-readers';
@@ -11,15 +10,7 @@ export interface ChecklistLists {
 }
 
 /** What the live refresh needs of the backend client. */
-export interface LiveSource {
-  GetPDTO(
-    productId: number | undefined,
-    vouDate: Date,
-    voucherTypeId: number,
-    vouId: number,
-  ): Observable<unknown>;
-  GetProductStock(productId: number | undefined): Observable<unknown>;
-}
+export type LiveSource = Pick<BackendApiService, 'GetPDTO' | 'GetProductStock'>;
 
 /** Every object of the product: the given one and the catalogue's entries with its id. */
 function copiesOf(lists: ChecklistLists, product: PDto): PDto[] {
@@ -47,14 +38,6 @@ export function removeAll(lists: ChecklistLists): void {
   for (const product of removed) copiesOf(lists, product).forEach(unmark);
 }
 
-interface PriceReply {
-  ProductID?: unknown;
-  SalesRate?: number;
-  Packing?: string;
-  MRP?: number;
-  Mfr?: PDto['Mfr'];
-}
-
 /**
  * Refreshes rate, packing, MRP, minimum order quantity and stock of every checklist product.
  * All requests leave at once; the overlay goes as soon as they are sent and each reply
@@ -70,7 +53,7 @@ export function refreshLive(
   for (const product of [...lists.SelectedWishlistProductList]) {
     api.GetPDTO(product.ProductID, now(), 0, 0).subscribe({
       next: (reply) => {
-        const r = (reply ?? {}) as PriceReply;
+        const r: Partial<PDto> = reply ?? {};
         if (!(zeroIfNull(r.ProductID) > 0)) return;
         for (const p of copiesOf(lists, product)) {
           p.SalesRate = r.SalesRate;

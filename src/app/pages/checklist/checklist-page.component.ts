@@ -1,13 +1,13 @@
 import {
   AfterViewInit,
   Component,
-  Inject,
+  ElementRef,
   OnDestroy,
   OnInit,
   QueryList,
+  ViewChild,
   ViewChildren,
 } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
 
@@ -17,14 +17,16 @@ import { BackendApiService } from '../../core/backend-api.service';
 import { VoucherTypes } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
 import { AADTO, AMDTO, PDto } from '../../core/records';
-import { emptyIfNull } from '../../core/value-readers';
-import { attachDialogBackKey } from '../../shell/dialog-back-key';
+import { asText, emptyIfNull } from '../../core/value-readers';
+import { DialogController } from '../../shell/dialog-controller';
 import { StyleKit } from '../../shell/style-kit';
 import { VoucherForm } from '../../voucher/voucher-form';
 import { isLoggedIn } from '../shared/login-return';
+import { controlDialog } from '../shared/screen-dialog';
 import { removeAll, removeAt, refreshLive } from './checklist-lists';
 import { ChecklistQuickViewComponent } from './checklist-quick-view.component';
-import { CHECKLIST_TEXTS, hasQuantityBlock, isAboveStock, text } from './checklist-texts';
+import { hasMinOrderQty, isAboveStock } from '../cart/cart-quantity';
+import { CHECKLIST_TEXTS } from './checklist-texts';
 import { submitQuotation } from './enquiry-save';
 import { enquiryRoad, returnToEnquiryCheckout } from './enquiry-road';
 import { findOrCreateGuestAccount } from './guest-account';
@@ -45,14 +47,17 @@ export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy 
   VForm: VoucherForm;
 
   @ViewChildren(ChecklistQuickViewComponent) quickViews?: QueryList<ChecklistQuickViewComponent>;
+  @ViewChild('offersDialog') offersDialog?: ElementRef<HTMLElement>;
 
-  protected readonly text = text;
-  protected readonly hasQuantityBlock = hasQuantityBlock;
+  protected readonly text = asText;
+  /** Products without a minimum order quantity have no quantity inputs. */
+  protected readonly hasMinOrderQty = hasMinOrderQty;
+  /** Above the ready stock the row is marked: the enquiry goes out with that quantity anyway. */
   protected readonly isAboveStock = isAboveStock;
 
   /** The guest's enquiry goes through here: a second tap waits for the first to settle. */
   readonly requests: ScreenRequests;
-  private detach: (() => void)[] = [];
+  private offers?: DialogController;
 
   constructor(
     public readonly AMService: BackendApiService,
@@ -61,7 +66,6 @@ export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy 
     public readonly app: AppStateService,
     private readonly alert: AlertService,
     private readonly styleKit: StyleKit,
-    @Inject(DOCUMENT) private readonly document: Document,
   ) {
     this.VForm = new VoucherForm(AMService, app, spinnerService, alert);
     this.requests = new ScreenRequests({ busy: spinnerService, alert });
@@ -86,16 +90,11 @@ export class ChecklistPageComponent implements OnInit, AfterViewInit, OnDestroy 
 
   /** The rows' quick views take part in the Back-key rule themselves. */
   ngAfterViewInit(): void {
-    const win = this.document.defaultView;
-    const offers = this.document.getElementById('exampleModal');
-    if (win && offers) {
-      this.detach.push(attachDialogBackKey(win, () => this.styleKit.hideDialog(offers), offers));
-    }
+    this.offers = controlDialog(this.offersDialog, this.styleKit);
   }
 
   ngOnDestroy(): void {
-    for (const d of this.detach) d();
-    this.detach = [];
+    this.offers?.dispose();
   }
 
   UpdateLiveStock(): void {

@@ -2,7 +2,6 @@ import { Component, EventEmitter, Output } from '@angular/core';
 
 import { PDto } from '../../core/records';
 import { RowQuickView } from '../shared/row-quick-view';
-import { hasQuantityBlock } from './checklist-texts';
 
 /** The quick view of one checklist row. */
 @Component({
@@ -14,8 +13,6 @@ import { hasQuantityBlock } from './checklist-texts';
 export class ChecklistQuickViewComponent extends RowQuickView {
   /** The cart icon: runs once the dialog has closed, since the row may then leave. */
   @Output() readonly toCart = new EventEmitter<PDto>();
-
-  protected readonly hasQuantityBlock = hasQuantityBlock;
 
   addToCart(): void {
     this.afterClose(() => this.toCart.emit(this.product));

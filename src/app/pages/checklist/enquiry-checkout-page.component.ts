@@ -1,24 +1,24 @@
-import { AfterViewInit, Component, Inject, OnDestroy, OnInit } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
 
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
-import { VoucherTypes } from '../../core/constants';
+import { SCREEN_IDS, VoucherTypes } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
-import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
-import { attachDialogBackKey } from '../../shell/dialog-back-key';
+import { emptyIfNull } from '../../core/value-readers';
+import { DialogController } from '../../shell/dialog-controller';
 import { StyleKit } from '../../shell/style-kit';
 import { WindowRefService } from '../../shell/window-ref.service';
 import { BDDTO } from '../../voucher/records';
 import { VoucherForm } from '../../voucher/voucher-form';
-import { startGatewayCheckout } from '../payment/gateway-checkout';
+import { GatewayDeps, startGatewayCheckout, voucherPayment } from '../payment/gateway-checkout';
 import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
+import { controlDialog } from '../shared/screen-dialog';
 import { SaveDeps, saveOnce } from '../shared/voucher-save';
 import { canShowRate, ESTIMATE_TEXTS, lineValue, noteAddressLines } from './checkout-texts';
-import { SCREEN_SALE_QUOTATION, submitQuotation } from './enquiry-save';
+import { submitQuotation } from './enquiry-save';
 
 /** The checklist priced as a quotation: submit it as an enquiry, or save it and pay online. */
 @Component({
@@ -40,7 +40,9 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
 
   /** Every save and payment of the page goes through here, one at a time. */
   readonly requests: ScreenRequests;
-  private detach: (() => void)[] = [];
+  private readonly gateway: GatewayDeps;
+  @ViewChild('noticeDialog') noticeDialog?: ElementRef<HTMLElement>;
+  private dialog?: DialogController;
 
   constructor(
     private readonly winRef: WindowRefService,
@@ -50,10 +52,10 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
     private readonly AMService: BackendApiService,
     private readonly alert: AlertService,
     private readonly styleKit: StyleKit,
-    @Inject(DOCUMENT) private readonly document: Document,
   ) {
     this.VForm = new VoucherForm(AMService, app, spinnerService, alert);
     this.requests = new ScreenRequests({ busy: spinnerService, alert });
+    this.gateway = { api: AMService, app, win: winRef, alert, requests: this.requests };
   }
 
   ngOnInit(): void {
@@ -74,16 +76,11 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
   }
 
   ngAfterViewInit(): void {
-    const win = this.document.defaultView;
-    const dialog = this.document.getElementById('exampleModal');
-    if (win && dialog) {
-      this.detach.push(attachDialogBackKey(win, () => this.styleKit.hideDialog(dialog), dialog));
-    }
+    this.dialog = controlDialog(this.noticeDialog, this.styleKit);
   }
 
   ngOnDestroy(): void {
-    for (const d of this.detach) d();
-    this.detach = [];
+    this.dialog?.dispose();
   }
 
   private get saveDeps(): SaveDeps {
@@ -109,32 +106,16 @@ export class EnquiryCheckoutPageComponent implements OnInit, AfterViewInit, OnDe
   openRazorpayCheckout(): Promise<void> {
     return this.requests.action(async () => {
       if (this.PaymentReceived) return;
-      const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_SALE_QUOTATION);
+      const saved = await saveOnce(this.saveDeps, this.VForm, SCREEN_IDS.SALE_QUOTATION);
       if (saved) await this.GenerateRPOrder(saved.vouId);
     });
   }
 
   async GenerateRPOrder(vouId: number): Promise<void> {
-    const billing = this.app.BAddressDTO;
+    const address = this.AddressLine1 + this.AddressLine2 + this.AddressLine3;
     await startGatewayCheckout(
-      {
-        api: this.AMService,
-        app: this.app,
-        win: this.winRef,
-        alert: this.alert,
-        requests: this.requests,
-      },
-      {
-        vouId,
-        vouNo: 0,
-        amount: zeroIfNull(this.VForm.VVDTO.TDTO.Amount),
-        prefill: {
-          name: String(emptyIfNull(this.app.AccountDTO?.AccountName)),
-          email: String(emptyIfNull(billing?.EMail)),
-          contact: String(emptyIfNull(billing?.MobileNo)),
-        },
-        address: this.AddressLine1 + this.AddressLine2 + this.AddressLine3,
-      },
+      this.gateway,
+      voucherPayment(this.app, vouId, this.VForm.VVDTO.TDTO.Amount, address),
     );
   }
 }

@@ -1,17 +1,16 @@
+import { SCREEN_IDS } from '../../core/constants';
 import { PDto } from '../../core/records';
 import { ScreenRequests } from '../../core/request';
+import { ManualBackend, ManualCall } from '../../testing/manual-backend';
+import { RecordingAlert } from '../../testing/recording-alert';
+import { RecordingOverlay } from '../../testing/recording-overlay';
+import { settle } from '../../testing/settle';
 import { SavableVoucher } from '../shared/voucher-save';
-import {
-  ENQUIRY_TEXTS,
-  enquirySubmittedHtml,
-  SCREEN_SALE_QUOTATION,
-  submitQuotation,
-} from './enquiry-save';
-import { FakeBusy, ManualBackend, RecordingAlert, settle } from './testing/page-fakes';
+import { ENQUIRY_TEXTS, enquirySubmittedHtml, submitQuotation } from './enquiry-save';
 
 function setup() {
   const api = new ManualBackend();
-  const busy = new FakeBusy();
+  const busy = new RecordingOverlay();
   const alert = new RecordingAlert(busy);
   // A voucher the model has numbered and priced.
   const form: SavableVoucher = {
@@ -29,7 +28,7 @@ function setup() {
   const app = { SelectedWishlistProductList: [new PDto(), new PDto()] };
   const navigated: string[] = [];
   const deps = {
-    api: { SaveVoucher: (...a: unknown[]) => api.request<never>('SaveVoucher', a) },
+    api,
     requests: new ScreenRequests({ busy, alert }),
     alert,
     app,
@@ -46,8 +45,8 @@ describe('submitQuotation', () => {
     const list = t.app.SelectedWishlistProductList;
     const done = submitQuotation(t.deps, t.form);
     await settle();
-    expect(t.api.open('SaveVoucher')[0].args[0]).toBe(SCREEN_SALE_QUOTATION);
-    t.api.open('SaveVoucher')[0].answer({
+    expect(t.api.take('SaveVoucher').args[0]).toBe(SCREEN_IDS.SALE_QUOTATION);
+    t.api.answer('SaveVoucher', {
       Message: '',
       Transaction: { DocNo: 'SQ/12', VouID: 31 },
     });
@@ -66,26 +65,25 @@ describe('submitQuotation', () => {
   it.each([
     [
       'a refusal shows its message',
-      (r: { answer(v: unknown): void }) => r.answer({ Message: 'Account blocked' }),
+      (r: ManualCall) => r.answer({ Message: 'Account blocked' }),
       'Account blocked',
     ],
-    ['a failure shows the fixed text', (r: { fail(): void }) => r.fail(), ENQUIRY_TEXTS.saveFailed],
+    ['a failure shows the fixed text', (r: ManualCall) => r.fail(), ENQUIRY_TEXTS.saveFailed],
     [
       'an accepted reply without a voucher id is a failure',
-      (r: { answer(v: unknown): void }) =>
-        r.answer({ Message: '', Transaction: { DocNo: 'SQ/13', VouID: 0 } }),
+      (r: ManualCall) => r.answer({ Message: '', Transaction: { DocNo: 'SQ/13', VouID: 0 } }),
       ENQUIRY_TEXTS.saveFailed,
     ],
     [
       'a request that ends without a reply is a failure',
-      (r: { subject: { complete(): void } }) => r.subject.complete(),
+      (r: ManualCall) => r.complete(),
       ENQUIRY_TEXTS.saveFailed,
     ],
   ])('%s and keeps the checklist', async (_name, end, text) => {
     const t = setup();
     const done = submitQuotation(t.deps, t.form);
     await settle();
-    end(t.api.open('SaveVoucher')[0] as never);
+    end(t.api.take('SaveVoucher'));
     expect(await done).toBe(false);
     expect(t.alert.texts).toEqual([text]);
     expect(t.alert.overlayUp).toEqual([false]);

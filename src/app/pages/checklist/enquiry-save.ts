@@ -1,11 +1,8 @@
 import { escapeHtml } from '../../core/alert';
+import { SCREEN_IDS } from '../../core/constants';
 import { PDto } from '../../core/records';
 import { emptyIfNull } from '../../core/value-readers';
 import { SAVE_TEXTS, SavableVoucher, SaveDeps, saveVoucher } from '../shared/voucher-save';
-
-/** Backend screen ids used when an enquiry and a guest's account are saved. */
-export const SCREEN_SALE_QUOTATION = 69;
-export const SCREEN_ACCOUNT_MASTER = 1;
 
 export const ENQUIRY_TEXTS = SAVE_TEXTS;
 
@@ -32,7 +29,7 @@ export async function submitQuotation(
   form: SavableVoucher,
   prepare?: () => void,
 ): Promise<boolean> {
-  const saved = await saveVoucher(deps, form, SCREEN_SALE_QUOTATION, prepare);
+  const saved = await saveVoucher(deps, form, SCREEN_IDS.SALE_QUOTATION, prepare);
   if (!saved) return false;
   void deps.alert.open({ html: enquirySubmittedHtml(saved.docNo), icon: 'success' });
   // The products keep their own marks; only the list goes.

@@ -1,10 +1,9 @@
-import { Observable } from 'rxjs';
-
 import { AlertService } from '../../core/alert';
+import { BackendApiService } from '../../core/backend-api.service';
+import { SCREEN_IDS } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
 import { AADTO, ADDTO, AMDTO } from '../../core/records';
 import { leadingNumber, zeroIfNull } from '../../core/value-readers';
-import { SCREEN_ACCOUNT_MASTER } from './enquiry-save';
 
 export const GUEST_TEXTS = {
   notCreated: 'Error creating account.',
@@ -12,22 +11,10 @@ export const GUEST_TEXTS = {
   unreachable: 'Could not reach the server. Please try again.',
 } as const;
 
-export interface GuestAccountSource {
-  SearchAccountByMobileNo(address: AADTO): Observable<unknown>;
-  FillAccountDetails(
-    accountId: number | undefined,
-  ): Observable<{ Message?: string; AMTable?: AMDTO; ExistingAddresses?: AADTO[] }>;
-  SaveAccount(
-    screenId: number,
-    master: AMDTO,
-    details: ADDTO,
-    billing: AADTO,
-    shipping: AADTO,
-    subGroupIds: string,
-    locationCompanyIds: string,
-    isPOS: boolean,
-  ): Observable<{ Message?: string }>;
-}
+export type GuestAccountSource = Pick<
+  BackendApiService,
+  'SearchAccountByMobileNo' | 'FillAccountDetails' | 'SaveAccount'
+>;
 
 export interface GuestAccount {
   account: AMDTO;
@@ -68,7 +55,7 @@ export async function findOrCreateGuestAccount(
     account.AccountName = mobileNo;
     const saved = await deps.requests.request(
       deps.api.SaveAccount(
-        SCREEN_ACCOUNT_MASTER,
+        SCREEN_IDS.ACCOUNT_MASTER,
         account,
         new ADDTO(),
         address,

@@ -1,9 +1,9 @@
-import { of, throwError } from 'rxjs';
-import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
 import { ScreenRequests } from '../../core/request';
 import { WindowRefService } from '../../shell/window-ref.service';
+import { ManualBackend } from '../../testing/manual-backend';
+import { RecordingAlert } from '../../testing/recording-alert';
+import { RecordingOverlay } from '../../testing/recording-overlay';
 import {
   GATEWAY_TEXTS,
   GatewayCheckoutOptions,
@@ -13,25 +13,14 @@ import {
 
 function setup(reply: unknown, withGateway = true) {
   const opened: GatewayCheckoutOptions[] = [];
-  const shown: string[] = [];
-  const overlay = { up: false, show: () => (overlay.up = true), hide: () => (overlay.up = false) };
-  const overlayAtAlert: boolean[] = [];
-  const alert = {
-    show: async (t: string) => {
-      overlayAtAlert.push(overlay.up);
-      shown.push(t);
-    },
-  } as unknown as AlertService;
+  const overlay = new RecordingOverlay();
+  const alert = new RecordingAlert(overlay);
   const app = new AppStateService(alert);
   app.API_ENDPOINT = 'http://erp.test/';
   app.razorKey = 'rzp_key';
-  const calls: unknown[][] = [];
-  const api = {
-    GetRazorPayOrderID: (...args: unknown[]) => {
-      calls.push(args);
-      return reply instanceof Error ? throwError(() => reply) : of(reply);
-    },
-  } as unknown as BackendApiService;
+  const api = new ManualBackend().respond('GetRazorPayOrderID', (c) =>
+    reply instanceof Error ? c.fail(reply) : c.answer(reply),
+  );
   class FakeCheckout {
     constructor(private readonly o: GatewayCheckoutOptions) {}
     open() {
@@ -42,14 +31,7 @@ function setup(reply: unknown, withGateway = true) {
     nativeWindow: withGateway ? { Razorpay: FakeCheckout } : {},
   } as unknown as WindowRefService;
   const requests = new ScreenRequests({ busy: overlay, alert });
-  return {
-    deps: { api, app, win, alert, requests },
-    opened,
-    shown,
-    calls,
-    overlay,
-    overlayAtAlert,
-  };
+  return { deps: { api, app, win, alert, requests }, opened, alert, api, overlay };
 }
 
 const payment = {
@@ -64,7 +46,7 @@ describe('startGatewayCheckout', () => {
   it('asks for a gateway order and opens the checkout with the options record', async () => {
     const t = setup({ Message: '', ColumnName: 'order_abc' });
     expect(await startGatewayCheckout(t.deps, payment)).toBe(true);
-    expect(t.calls).toEqual([[42, 'rzp_key', '', 0]]);
+    expect(t.api.calls('GetRazorPayOrderID').map((c) => c.args)).toEqual([[42, 'rzp_key', '', 0]]);
     expect(t.opened).toEqual([
       {
         key: 'rzp_key',
@@ -79,7 +61,7 @@ describe('startGatewayCheckout', () => {
         theme: { color: 'red' },
       },
     ]);
-    expect(t.overlay.up).toBe(false);
+    expect([t.overlay.shows, t.overlay.visible]).toEqual([1, false]);
   });
 
   it.each([
@@ -98,15 +80,15 @@ describe('startGatewayCheckout', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await startGatewayCheckout(t.deps, payment)).toBe(false);
     expect(t.opened).toEqual([]);
-    expect(t.shown).toEqual([text]);
-    expect(t.overlayAtAlert).toEqual([false]);
+    expect(t.alert.texts).toEqual([text]);
+    expect(t.alert.overlayUp).toEqual([false]);
   });
 
   it('says so when the checkout script is not on the page', async () => {
     const t = setup({ Message: '', ColumnName: 'order_abc' }, false);
     expect(await startGatewayCheckout(t.deps, payment)).toBe(false);
     expect(t.opened).toEqual([]);
-    expect(t.shown).toEqual([GATEWAY_TEXTS.noCheckout]);
+    expect(t.alert.texts).toEqual([GATEWAY_TEXTS.noCheckout]);
   });
 });
 

@@ -2,6 +2,7 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { ScreenRequests } from '../../core/request';
+import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
 import { WindowRefService } from '../../shell/window-ref.service';
 
 /** The record handed to the gateway's checkout constructor. */
@@ -47,6 +48,28 @@ export const MERCHANT_NAME = 'Karvo Pharma Distributors';
  */
 export function toPaise(rupees: number): number {
   return Math.round(rupees * 100);
+}
+
+/** The gateway form's customer fields: the account's name, the billing e-mail and mobile. */
+export function customerPrefill(
+  app: Pick<AppStateService, 'AccountDTO' | 'BAddressDTO'>,
+): GatewayPayment['prefill'] {
+  const part = (v: unknown) => String(emptyIfNull(v));
+  return {
+    name: part(app.AccountDTO?.AccountName),
+    email: part(app.BAddressDTO?.EMail),
+    contact: part(app.BAddressDTO?.MobileNo),
+  };
+}
+
+/** The payment of a saved voucher: `amount` rupees, charged to the logged-in customer. */
+export function voucherPayment(
+  app: Pick<AppStateService, 'AccountDTO' | 'BAddressDTO'>,
+  vouId: number,
+  amount: unknown,
+  address: string,
+): GatewayPayment {
+  return { vouId, vouNo: 0, amount: zeroIfNull(amount), prefill: customerPrefill(app), address };
 }
 
 export function buildCheckoutOptions(

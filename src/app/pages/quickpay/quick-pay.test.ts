@@ -1,12 +1,11 @@
-import { Subject } from 'rxjs';
-
 import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService, RazorPayOrderReply } from '../../core/backend-api.service';
 import { ScreenRequests } from '../../core/request';
 import { settings } from '../../core/settings';
 import { WindowRefService } from '../../shell/window-ref.service';
+import { ManualBackend, ManualCall } from '../../testing/manual-backend';
+import { RecordingAlert } from '../../testing/recording-alert';
+import { RecordingOverlay } from '../../testing/recording-overlay';
 import { GATEWAY_TEXTS, GatewayCheckoutOptions } from '../payment/gateway-checkout';
-import { RecordingAlert, RecordingOverlay } from '../cart/testing-fakes';
 import { makeQuickPayment, QUICK_PAY_TEXTS, QuickPayFields } from './quick-pay';
 
 function setup() {
@@ -14,14 +13,8 @@ function setup() {
   const alert = new RecordingAlert(overlay);
   const app = new AppStateService(alert);
   app.razorKey = 'rzp_key';
-  const orders: { args: unknown[]; reply: Subject<RazorPayOrderReply> }[] = [];
-  const api = {
-    GetRazorPayOrderID: (...args: unknown[]) => {
-      const reply = new Subject<RazorPayOrderReply>();
-      orders.push({ args, reply });
-      return reply;
-    },
-  } as unknown as BackendApiService;
+  const api = new ManualBackend();
+  const orders = () => api.calls('GetRazorPayOrderID');
   const opened: GatewayCheckoutOptions[] = [];
   const win = {
     nativeWindow: {
@@ -36,7 +29,7 @@ function setup() {
   const requests = new ScreenRequests({ busy: overlay, alert });
   const pay = (fields: QuickPayFields) =>
     requests.action(() => makeQuickPayment({ api, app, win, alert, requests }, fields));
-  return { overlay, alert, orders, opened, pay };
+  return { overlay, alert, api, orders, opened, pay };
 }
 
 const filled: QuickPayFields = { UserName: '98765', Amount: 1499.5, Remarks: 'INV/2024/88' };
@@ -55,7 +48,7 @@ describe('quick pay', () => {
   ])('refuses %s without asking the backend', async (_n, fields, text) => {
     const t = setup();
     await t.pay(fields);
-    expect(t.orders).toEqual([]);
+    expect(t.api.created).toBe(0);
     expect(t.alert.texts).toEqual([text]);
     expect(t.alert.overlayUp).toEqual([false]);
   });
@@ -68,8 +61,8 @@ describe('quick pay', () => {
     const t = setup();
     const done = t.pay({ ...filled, Amount: amount });
     await flush();
-    expect(t.orders.map((o) => o.args)).toEqual([[0, 'rzp_key', '', amount]]);
-    t.orders[0].reply.next({ Message: '', ColumnName: 'order_q1' });
+    expect(t.orders().map((o) => o.args)).toEqual([[0, 'rzp_key', '', amount]]);
+    t.api.answer('GetRazorPayOrderID', { Message: '', ColumnName: 'order_q1' });
     await done;
     expect(t.opened[0].amount).toBe(paise);
   });
@@ -79,7 +72,7 @@ describe('quick pay', () => {
     const done = t.pay(filled);
     await flush();
     expect(t.overlay.visible).toBe(true);
-    t.orders[0].reply.next({ Message: '', ColumnName: 'order_q1' });
+    t.api.answer('GetRazorPayOrderID', { Message: '', ColumnName: 'order_q1' });
     await done;
     expect(t.overlay.visible).toBe(false);
     expect(t.opened).toHaveLength(1);
@@ -96,8 +89,8 @@ describe('quick pay', () => {
     const first = t.pay(filled);
     const second = t.pay(filled);
     await flush();
-    expect(t.orders).toHaveLength(1);
-    t.orders[0].reply.next({ Message: '', ColumnName: 'order_q1' });
+    expect(t.orders()).toHaveLength(1);
+    t.api.answer('GetRazorPayOrderID', { Message: '', ColumnName: 'order_q1' });
     await Promise.all([first, second]);
     expect(t.opened).toHaveLength(1);
   });
@@ -105,14 +98,10 @@ describe('quick pay', () => {
   it.each([
     [
       'a refusal',
-      (s: Subject<RazorPayOrderReply>) => s.next({ Message: 'Amount too large.' }),
+      (c: ManualCall) => c.answer({ Message: 'Amount too large.' }),
       'Amount too large.',
     ],
-    [
-      'a failed request',
-      (s: Subject<RazorPayOrderReply>) => s.error(new Error('offline')),
-      GATEWAY_TEXTS.notStarted,
-    ],
+    ['a failed request', (c: ManualCall) => c.fail(new Error('offline')), GATEWAY_TEXTS.notStarted],
   ])(
     'after %s the overlay is down, no checkout opens, and it says why',
     async (_n, answer, text) => {
@@ -120,7 +109,7 @@ describe('quick pay', () => {
       const t = setup();
       const done = t.pay(filled);
       await flush();
-      answer(t.orders[0].reply);
+      answer(t.api.take('GetRazorPayOrderID'));
       await done;
       expect(t.overlay.visible).toBe(false);
       expect(t.opened).toEqual([]);

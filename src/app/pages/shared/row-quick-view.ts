@@ -1,19 +1,11 @@
-import {
-  AfterViewInit,
-  Directive,
-  ElementRef,
-  Inject,
-  Input,
-  OnDestroy,
-  ViewChild,
-} from '@angular/core';
-import { DOCUMENT } from '@angular/common';
+import { AfterViewInit, Directive, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 
 import { AppStateService } from '../../core/app-state.service';
 import { PDto } from '../../core/records';
-import { asText, zeroIfNull } from '../../core/value-readers';
-import { attachDialogBackKey } from '../../shell/dialog-back-key';
+import { asText } from '../../core/value-readers';
+import { DialogController } from '../../shell/dialog-controller';
 import { StyleKit } from '../../shell/style-kit';
+import { controlDialog } from './screen-dialog';
 
 /**
  * The quick-view dialog of one row of the cart or the checklist. It follows the dialog
@@ -29,57 +21,34 @@ export abstract class RowQuickView implements AfterViewInit, OnDestroy {
   opened = false;
   protected readonly text = asText;
 
-  private detach: (() => void)[] = [];
-  private isOpen = false;
+  private controller?: DialogController;
 
   constructor(
     public readonly app: AppStateService,
     private readonly styleKit: StyleKit,
-    @Inject(DOCUMENT) private readonly document: Document,
   ) {}
 
   ngAfterViewInit(): void {
-    const win = this.document.defaultView;
-    const el = this.dialog?.nativeElement;
-    if (!win || !el) return;
-    this.detach.push(attachDialogBackKey(win, () => this.close(), el));
-    this.detach.push(this.styleKit.onDialog(el, 'show', () => (this.isOpen = true)));
-    this.detach.push(this.styleKit.onDialog(el, 'hidden', () => (this.isOpen = false)));
+    this.controller = controlDialog(this.dialog, this.styleKit);
   }
 
   ngOnDestroy(): void {
-    for (const d of this.detach) d();
-    this.detach = [];
     // A row dropped with its dialog up (the list emptied elsewhere) must not leave the backdrop.
-    if (this.isOpen) this.close();
+    this.controller?.dispose();
   }
 
   open(): void {
     this.opened = true;
-    const el = this.dialog?.nativeElement;
-    if (el) this.styleKit.showDialog(el);
+    this.controller?.show();
   }
 
   close(): void {
-    const el = this.dialog?.nativeElement;
-    if (el) this.styleKit.hideDialog(el);
-  }
-
-  hasMrp(): boolean {
-    return zeroIfNull(this.product.MRP) > 0;
+    this.controller?.hide();
   }
 
   /** Moving the product to the other list drops its row, so the move waits for the close. */
   protected afterClose(action: () => void): void {
-    const el = this.dialog?.nativeElement;
-    if (!el || !this.isOpen) {
-      action();
-      return;
-    }
-    const stop = this.styleKit.onDialog(el, 'hidden', () => {
-      stop();
-      action();
-    });
-    this.close();
+    if (this.controller) this.controller.afterClose(action);
+    else action();
   }
 }

@@ -1,7 +1,5 @@
-import { Observable } from 'rxjs';
-
 import { AlertService } from '../../core/alert';
-import { SaveVoucherReply } from '../../core/backend-api.service';
+import { BackendApiService } from '../../core/backend-api.service';
 import { ScreenRequests } from '../../core/request';
 import { zeroIfNull } from '../../core/value-readers';
 
@@ -10,19 +8,7 @@ export const SAVE_TEXTS = {
   saveFailed: 'Error saving transactions.',
 } as const;
 
-export interface VoucherSaver {
-  SaveVoucher(
-    screenId: number,
-    pdcMode: boolean,
-    voucher: object,
-    lines: unknown[],
-    outstandingLines: unknown[],
-    expenseJson: string,
-    warehouseJson: string,
-    batchJson: string,
-    paymentLines: unknown[],
-  ): Observable<SaveVoucherReply>;
-}
+export type VoucherSaver = Pick<BackendApiService, 'SaveVoucher'>;
 
 /** The part of the voucher model that a page saves, and the steps that price it again. */
 export interface SavableVoucher {

@@ -1,5 +1,4 @@
-import { AfterViewInit, Component, Inject, OnDestroy, OnInit } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
 
@@ -10,14 +9,15 @@ import { VoucherTypes } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
 import { RptDTO } from '../../core/records';
 import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
-import { attachDialogBackKey } from '../../shell/dialog-back-key';
+import { DialogController } from '../../shell/dialog-controller';
 import { StyleKit } from '../../shell/style-kit';
 import { WindowRefService } from '../../shell/window-ref.service';
 import { BDDTO } from '../../voucher/records';
 import { toTime, VoucherForm } from '../../voucher/voucher-form';
-import { startGatewayCheckout } from '../payment/gateway-checkout';
+import { GatewayDeps, startGatewayCheckout, voucherPayment } from '../payment/gateway-checkout';
 import { StatusRouteData } from '../status-route-data';
 import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
+import { controlDialog } from '../shared/screen-dialog';
 import { cancelVoucher, loadReportRows, StatusDeps } from './status-actions';
 import {
   amountDue,
@@ -54,7 +54,9 @@ export class OrderStatusPageComponent implements OnInit, AfterViewInit, OnDestro
 
   /** Cancel and PAY go through here: a second tap waits until the first has settled. */
   readonly requests: ScreenRequests;
-  private detach: (() => void)[] = [];
+  private readonly gateway: GatewayDeps;
+  @ViewChild('detailsDialog') detailsDialog?: ElementRef<HTMLElement>;
+  private dialog?: DialogController;
 
   constructor(
     private readonly router: Router,
@@ -65,10 +67,10 @@ export class OrderStatusPageComponent implements OnInit, AfterViewInit, OnDestro
     private readonly winRef: WindowRefService,
     private readonly alert: AlertService,
     private readonly styleKit: StyleKit,
-    @Inject(DOCUMENT) private readonly document: Document,
   ) {
     this.VForm = new VoucherForm(AMService, app, spinnerService, alert);
     this.requests = new ScreenRequests({ busy: spinnerService, alert });
+    this.gateway = { api: AMService, app, win: winRef, alert, requests: this.requests };
   }
 
   get isOrderPage(): boolean {
@@ -89,22 +91,12 @@ export class OrderStatusPageComponent implements OnInit, AfterViewInit, OnDestro
   }
 
   ngAfterViewInit(): void {
-    const win = this.document.defaultView;
-    const dialog = this.dialogElement;
-    if (win && dialog) {
-      this.detach.push(attachDialogBackKey(win, () => this.styleKit.hideDialog(dialog), dialog));
-    }
+    this.dialog = controlDialog(this.detailsDialog, this.styleKit);
   }
 
+  /** Leaving with the details up (a link, the Back key) closes them: no backdrop stays behind. */
   ngOnDestroy(): void {
-    for (const d of this.detach) d();
-    this.detach = [];
-    const dialog = this.dialogElement;
-    if (dialog?.classList.contains('show')) this.styleKit.hideDialog(dialog);
-  }
-
-  private get dialogElement(): HTMLElement | null {
-    return this.document.getElementById('exampleModal');
+    this.dialog?.dispose();
   }
 
   private get deps(): StatusDeps {
@@ -159,8 +151,7 @@ export class OrderStatusPageComponent implements OnInit, AfterViewInit, OnDestro
   }
 
   FillDetails(row: VoucherReportRow): void {
-    const dialog = this.dialogElement;
-    if (dialog) this.styleKit.showDialog(dialog);
+    this.dialog?.show();
     this.OrderStatus = String(emptyIfNull(row.Status));
     this.VForm.FillDetails(zeroIfNull(row.VouID));
   }
@@ -177,25 +168,10 @@ export class OrderStatusPageComponent implements OnInit, AfterViewInit, OnDestro
       if (this.PaymentReceived) return;
       const billing = this.app.BAddressDTO;
       const part = (v: unknown) => String(emptyIfNull(v));
+      const address = part(billing?.Address1) + part(billing?.Address2) + part(billing?.Address3);
       await startGatewayCheckout(
-        {
-          api: this.AMService,
-          app: this.app,
-          win: this.winRef,
-          alert: this.alert,
-          requests: this.requests,
-        },
-        {
-          vouId: zeroIfNull(row.VouID),
-          vouNo: 0,
-          amount: amountDue(row),
-          prefill: {
-            name: part(this.app.AccountDTO?.AccountName),
-            email: part(billing?.EMail),
-            contact: part(billing?.MobileNo),
-          },
-          address: part(billing?.Address1) + part(billing?.Address2) + part(billing?.Address3),
-        },
+        this.gateway,
+        voucherPayment(this.app, zeroIfNull(row.VouID), amountDue(row), address),
       );
     });
   }

@@ -1,21 +1,17 @@
 import { RptDTO } from '../../core/records';
 import { ScreenRequests } from '../../core/request';
-import { FakeBusy, ManualBackend, RecordingAlert, settle } from '../checklist/testing/page-fakes';
+import { ManualBackend } from '../../testing/manual-backend';
+import { RecordingAlert } from '../../testing/recording-alert';
+import { RecordingOverlay } from '../../testing/recording-overlay';
+import { settle } from '../../testing/settle';
 import { cancelVoucher, loadReportRows } from './status-actions';
 import { STATUS_TEXTS } from './status-rows';
 
 function setup() {
   const api = new ManualBackend();
-  const busy = new FakeBusy();
+  const busy = new RecordingOverlay();
   const alert = new RecordingAlert(busy);
-  const deps = {
-    api: {
-      GetReportData: (...a: unknown[]) => api.request<{ ReportData?: string }>('report', a),
-      CancelVoucher: (...a: unknown[]) => api.request<unknown>('cancel', a),
-    },
-    requests: new ScreenRequests({ busy, alert }),
-    alert,
-  };
+  const deps = { api, requests: new ScreenRequests({ busy, alert }), alert };
   return { api, busy, alert, deps };
 }
 
@@ -26,8 +22,8 @@ describe('loadReportRows', () => {
     const t = setup();
     const done = loadReportRows(t.deps, 224, new RptDTO());
     expect(t.busy.visible).toBe(true);
-    expect(t.api.open('report')[0].args[0]).toBe(224);
-    t.api.open('report')[0].answer({ ReportData: '[{"VouID":9}]' });
+    expect(t.api.take('GetReportData').args[0]).toBe(224);
+    t.api.take('GetReportData').answer({ ReportData: '[{"VouID":9}]' });
     expect(await done).toEqual([{ VouID: 9 }]);
     expect(t.alert.texts).toEqual([]);
     expect(t.busy.visible).toBe(false);
@@ -36,7 +32,7 @@ describe('loadReportRows', () => {
   it('says when there are no records', async () => {
     const t = setup();
     const done = loadReportRows(t.deps, 516, new RptDTO());
-    t.api.open('report')[0].answer({ ReportData: '[]' });
+    t.api.take('GetReportData').answer({ ReportData: '[]' });
     expect(await done).toEqual([]);
     expect(t.alert.texts).toEqual([STATUS_TEXTS.noRecords]);
   });
@@ -44,7 +40,7 @@ describe('loadReportRows', () => {
   it('a failed request keeps the rows (null), says so, and never leaves the overlay up', async () => {
     const t = setup();
     const done = loadReportRows(t.deps, 224, new RptDTO());
-    t.api.open('report')[0].fail();
+    t.api.take('GetReportData').fail();
     expect(await done).toBeNull();
     expect(t.alert.texts).toEqual([STATUS_TEXTS.loadFailed]);
     expect(t.alert.overlayUp).toEqual([false]);
@@ -68,7 +64,7 @@ describe('cancelVoucher', () => {
       icon: 'warning',
       confirmButtonText: 'Yes',
     });
-    expect(t.api.calls).toEqual([]);
+    expect(t.api.sent).toEqual([]);
   });
 
   it.each([
@@ -84,8 +80,8 @@ describe('cancelVoucher', () => {
     const done = cancelVoucher(t.deps, 12);
     await settle();
     expect(t.busy.visible).toBe(true);
-    expect(t.api.open('cancel')[0].args).toEqual([12]);
-    t.api.open('cancel')[0].answer(reply);
+    expect(t.api.take('CancelVoucher').args).toEqual([12]);
+    t.api.take('CancelVoucher').answer(reply);
     expect(await done).toBe(cancelled);
     expect(t.alert.shown).toEqual([shown]);
     expect(t.busy.visible).toBe(false);
@@ -94,7 +90,7 @@ describe('cancelVoucher', () => {
   it('a refusal in a record is shown too', async () => {
     const t = setup();
     const done = loadReportRows(t.deps, 224, new RptDTO());
-    t.api.open('report')[0].answer({ Message: 'Session expired.' });
+    t.api.take('GetReportData').answer({ Message: 'Session expired.' });
     expect(await done).toBeNull();
     expect(t.alert.texts).toEqual(['Session expired.']);
   });
@@ -103,7 +99,7 @@ describe('cancelVoucher', () => {
     const t = setup();
     const done = cancelVoucher(t.deps, 12);
     await settle();
-    t.api.open('cancel')[0].fail();
+    t.api.take('CancelVoucher').fail();
     expect(await done).toBe(false);
     expect(t.alert.texts).toEqual([STATUS_TEXTS.cancelFailed]);
     expect(t.busy.visible).toBe(false);

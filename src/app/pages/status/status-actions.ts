@@ -1,15 +1,11 @@
-import { Observable } from 'rxjs';
-
 import { AlertService } from '../../core/alert';
+import { BackendApiService } from '../../core/backend-api.service';
 import { ScreenRequests } from '../../core/request';
 import { RptDTO } from '../../core/records';
 import { emptyIfNull } from '../../core/value-readers';
 import { parseReportRows, STATUS_TEXTS, VoucherReportRow } from './status-rows';
 
-export interface StatusSource {
-  GetReportData(screenId: number, filter: RptDTO): Observable<{ ReportData?: string }>;
-  CancelVoucher(vouId: number | undefined): Observable<unknown>;
-}
+export type StatusSource = Pick<BackendApiService, 'GetReportData' | 'CancelVoucher'>;
 
 export interface StatusDeps {
   api: StatusSource;
