@@ -7,7 +7,7 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { ScreenRequests } from '../../core/request';
-import { exitAppIfHosted } from '../../shell/close-nav';
+import { exitAppIfHosted } from '../../shell/layout/close-nav';
 import { AutoAdvance } from './auto-advance';
 import { authenticate, PROFILE_ROUTE } from './login-flow';
 

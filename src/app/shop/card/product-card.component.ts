@@ -12,8 +12,8 @@ import { DOCUMENT } from '@angular/common';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import type { PDto } from '../../core/records';
-import { attachDialogBackKey } from '../../shell/dialog-back-key';
-import { StyleKit } from '../../shell/style-kit';
+import { attachDialogBackKey } from '../../shell/platform/dialog-back-key';
+import { StyleKit } from '../../shell/platform/style-kit';
 import { videoAddress } from '../sections/video-address';
 import { discountLabel, hasMrp, showsMinOrderQty, showsVideo, text } from './card-texts';
 
