@@ -15,7 +15,7 @@ import { WindowRefService } from '../../shell/platform/window-ref.service';
 import { BDDTO } from '../../voucher/records';
 import { toTime, VoucherForm } from '../../voucher/voucher-form';
 import { GatewayDeps, startGatewayCheckout, voucherPayment } from '../payment/gateway-checkout';
-import { StatusRouteData } from '../status-route-data';
+import { StatusRouteData } from './status-route-data';
 import { sendToLoginUnlessLoggedIn } from '../shared/login-return';
 import { controlDialog } from '../shared/screen-dialog';
 import { cancelVoucher, loadReportRows, StatusDeps } from './status-actions';
