@@ -1,19 +1,11 @@
-import { Observable } from 'rxjs';
-
 import { AlertService, escapeHtml } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
-import { AccountComboValuesReply } from '../../core/backend-api.service';
+import type { BackendApiService } from '../../core/backend-api.service';
 import { BusyOverlay } from '../../core/busy';
-import { AccountTypes } from '../../core/constants';
+import { AccountTypes, SCREEN_IDS } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
 import { settings } from '../../core/settings';
-import {
-  AADTO,
-  ADDTO,
-  AMDTO,
-  FillAccountDetailsReply,
-  SaveAccountMasterReply,
-} from '../../core/records';
+import { AADTO, ADDTO, AMDTO, SaveAccountMasterReply } from '../../core/records';
 import {
   accountRecordsOf,
   BILLING,
@@ -32,8 +24,6 @@ import {
 import { loginHeldText } from './account-form-texts';
 import { COUNTRIES, countryOfList, INDIA } from './countries';
 
-/** The backend's account-master screen. */
-export const SCREEN_ACCOUNT_MASTER = 1;
 /** Account group of customers who register themselves. */
 export const SELF_REGISTERED_GROUP = 22;
 
@@ -52,22 +42,14 @@ export const DELETE_FAILED = 'Error Deleting Account. Update Software and try ag
 export const SAVE_FAILED =
   'Could not save your details. Please check your connection and try again.';
 
-export interface AccountApi {
-  LoadAccountComboValues(screenId: number): Observable<AccountComboValuesReply>;
-  SearchAccountByMobileNo(address: AADTO): Observable<number>;
-  FillAccountDetails(accountId: number | undefined): Observable<FillAccountDetailsReply>;
-  SaveAccount(
-    screenId: number,
-    master: AMDTO,
-    details: ADDTO,
-    billing: AADTO,
-    shipping: AADTO,
-    subGroupIds: string,
-    locationCompanyIds: string,
-    isPOS: boolean,
-  ): Observable<SaveAccountMasterReply>;
-  ClearAccountLoginDetails(accountId: number | undefined): Observable<boolean | number>;
-}
+export type AccountApi = Pick<
+  BackendApiService,
+  | 'LoadAccountComboValues'
+  | 'SearchAccountByMobileNo'
+  | 'FillAccountDetails'
+  | 'SaveAccount'
+  | 'ClearAccountLoginDetails'
+>;
 
 type AccountState = Pick<
   AppStateService,
@@ -175,7 +157,7 @@ export class AccountPage {
     this.SAddressDTO.AddressType = SHIPPING;
     this.DetailDTO.TaxcodeID = 0;
     this.DetailDTO.Taxation = 0;
-    api.LoadAccountComboValues(SCREEN_ACCOUNT_MASTER).subscribe({
+    api.LoadAccountComboValues(SCREEN_IDS.ACCOUNT_MASTER).subscribe({
       next: (reply) => {
         if (AppStateService.EmptyIfNull(reply?.Message) !== '')
           void this.deps.alert.show(String(reply.Message));
@@ -296,7 +278,7 @@ export class AccountPage {
     const claim = savedId > 0 && !own;
     const outcome = await this.requests.request(
       api.SaveAccount(
-        SCREEN_ACCOUNT_MASTER,
+        SCREEN_IDS.ACCOUNT_MASTER,
         this.AccountDTO,
         this.DetailDTO,
         a,

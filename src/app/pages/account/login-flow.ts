@@ -1,8 +1,7 @@
-import { Observable } from 'rxjs';
-
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
-import { FillAccountDetailsReply, ValidateLoginReply } from '../../core/records';
+import type { BackendApiService } from '../../core/backend-api.service';
+import { ValidateLoginReply } from '../../core/records';
 import { ScreenRequests } from '../../core/request';
 import { accountRecordsOf } from './account-records';
 import { digitsValue } from './digits';
@@ -29,13 +28,7 @@ type LoginState = Pick<
   | 'FromWishlist'
 >;
 
-export interface LoginApi {
-  ValidateLogin(
-    userName: string | number | undefined,
-    password: string | undefined,
-  ): Observable<ValidateLoginReply>;
-  FillAccountDetails(accountId: number | undefined): Observable<FillAccountDetailsReply>;
-}
+export type LoginApi = Pick<BackendApiService, 'ValidateLogin' | 'FillAccountDetails'>;
 
 export interface LoginDeps {
   app: LoginState;
