@@ -3,8 +3,8 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import type { PDto } from '../../core/records';
-import { SafeResourceUrlPipe } from '../../shell/safe-resource-url.pipe';
-import { StyleKit } from '../../shell/style-kit';
+import { SafeResourceUrlPipe } from '../../shell/platform/safe-resource-url.pipe';
+import { StyleKit } from '../../shell/platform/style-kit';
 import { ProductCardComponent } from './product-card.component';
 
 function mount(product: Partial<PDto>, catalogMode = false) {

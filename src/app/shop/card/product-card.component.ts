@@ -12,10 +12,11 @@ import { DOCUMENT } from '@angular/common';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import type { PDto } from '../../core/records';
-import { attachDialogBackKey } from '../../shell/dialog-back-key';
-import { StyleKit } from '../../shell/style-kit';
+import { asText } from '../../core/value-readers';
+import { attachDialogBackKey } from '../../shell/platform/dialog-back-key';
+import { StyleKit } from '../../shell/platform/style-kit';
 import { videoAddress } from '../sections/video-address';
-import { discountLabel, hasMrp, showsMinOrderQty, showsVideo, text } from './card-texts';
+import { discountLabel, hasMrp, showsMinOrderQty, showsVideo } from './card-texts';
 
 /** One product tile; tapping the picture opens its quick view. */
 @Component({
@@ -37,7 +38,7 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('picture') picture?: ElementRef<HTMLButtonElement>;
   @ViewChild('videoFrame') videoFrame?: ElementRef<HTMLIFrameElement>;
 
-  protected readonly text = text;
+  protected readonly text = asText;
   protected readonly hasMrp = hasMrp;
   protected readonly showsMinOrderQty = showsMinOrderQty;
   protected readonly showsVideo = showsVideo;

@@ -11,7 +11,7 @@ import { DOCUMENT } from '@angular/common';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import type { PDto } from '../../core/records';
-import { StyleKit } from '../../shell/style-kit';
+import { StyleKit } from '../../shell/platform/style-kit';
 
 /**
  * The theme's quick-view page: a dialog for a product of the checklist (or of the whole

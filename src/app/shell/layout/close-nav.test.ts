@@ -1,6 +1,6 @@
-import { AppStateService } from '../core/app-state.service';
-import { AlertService, ConfirmOptions } from '../core/alert';
-import { AMDTO, PDto } from '../core/records';
+import { AppStateService } from '../../core/app-state.service';
+import { AlertService, ConfirmOptions } from '../../core/alert';
+import { AMDTO, PDto } from '../../core/records';
 import { closeNav, exitAppIfHosted } from './close-nav';
 import { SideMenuToggleService } from './side-menu-toggle.service';
 import { marqueeText } from './header-view';
