@@ -31,7 +31,8 @@ import { priceVoucher } from './lib/voucher';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const SKIP = new Set((process.env['BENCH_SKIP'] ?? '').split(',').filter(Boolean));
-const APP_DIR = 'dist/ordering-app/browser';
+// BENCH_APP_DIR measures another build (for example one made before a change) beside the same baselines.
+const APP_DIR = process.env['BENCH_APP_DIR'] ?? 'dist/ordering-app/browser';
 
 interface Row {
   figure: string;
@@ -58,7 +59,7 @@ async function startupSide(
   cpuRate: number,
   runs: number,
 ): Promise<{ app: Startup[]; floor: Startup[]; keys?: Awaited<ReturnType<typeof catalogueKeys>> }> {
-  const app = await startStandin({ products });
+  const app = await startStandin({ products, appDir: APP_DIR });
   const floorDirs = baselines();
   const floor = await startStandin({ products, db: app.db, appDir: floorDirs.floor });
   const apps: Startup[] = [];
@@ -167,7 +168,7 @@ async function main(): Promise<void> {
     );
 
     // Fonts on the first screen.
-    const standin = await startStandin({ products: 12000 });
+    const standin = await startStandin({ products: 12000, appDir: APP_DIR });
     try {
       const fonts = await firstScreenFonts(browser, standin.base + '/home/nine');
       row({

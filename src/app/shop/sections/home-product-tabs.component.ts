@@ -50,6 +50,11 @@ export class HomeProductTabsComponent implements OnInit {
     });
   }
 
+  /** The company record has not come in yet: the app state still holds the empty one. */
+  get companyPending(): boolean {
+    return Object.keys(this.app.Company).length === 0;
+  }
+
   LoadNewArrivals(): void {
     this.ShowNewArrival = true;
     this.current = 'arrivals';
