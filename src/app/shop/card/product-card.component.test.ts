@@ -3,6 +3,7 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import type { PDto } from '../../core/records';
+import { QuickViewDetailsComponent } from '../../shell/quick-view-details.component';
 import { SafeResourceUrlPipe } from '../../shell/safe-resource-url.pipe';
 import { StyleKit } from '../../shell/style-kit';
 import { ProductCardComponent } from './product-card.component';
@@ -14,7 +15,7 @@ function mount(product: Partial<PDto>, catalogMode = false) {
     onDialog: vi.fn(() => () => undefined),
   };
   TestBed.configureTestingModule({
-    declarations: [ProductCardComponent, SafeResourceUrlPipe],
+    declarations: [ProductCardComponent, SafeResourceUrlPipe, QuickViewDetailsComponent],
     providers: [
       { provide: AlertService, useValue: { show: vi.fn(), open: vi.fn(), confirm: vi.fn() } },
       { provide: BackendApiService, useValue: {} },
@@ -116,6 +117,10 @@ describe('ProductCardComponent', () => {
   });
   it('a hash change hides its dialog while the card lives, and no longer once it is dropped', () => {
     const t = mount({});
+    (t.el.querySelector('.tile-picture') as HTMLButtonElement).click();
+    // The kit is a fake: the dialog's own events say it is up.
+    const dialog = t.el.querySelector('.quick-view') as HTMLElement;
+    for (const e of ['show', 'shown']) dialog.dispatchEvent(new Event(`${e}.bs.modal`));
     window.location.hash = '';
     window.dispatchEvent(new HashChangeEvent('hashchange'));
     expect(t.styleKit.hideDialog).toHaveBeenCalledTimes(1);
