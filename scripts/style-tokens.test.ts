@@ -89,12 +89,9 @@ describe('files on the tokens', () => {
     'src/app/shop/demo/demo-pages.scss',
     'src/app/pages/account/account-pages.scss',
     'src/app/pages/info/info-pages.scss',
-  ])(
-    '%s takes its palette from the tokens and keeps none of its own',
-    (file) => {
-      const source = readFileSync(join(repo, file), 'utf8');
-      expect(source).toMatch(/^@(use|forward) '(\.\.\/)+styles\/tokens'/m);
-      expect(source).not.toMatch(/^\$[\w-]+:/m);
-    },
-  );
+  ])('%s takes its palette from the tokens and keeps none of its own', (file) => {
+    const source = readFileSync(join(repo, file), 'utf8');
+    expect(source).toMatch(/^@(use|forward) '(\.\.\/)+styles\/tokens'/m);
+    expect(source).not.toMatch(/^\$[\w-]+:/m);
+  });
 });
