@@ -6,6 +6,8 @@ import type { PDto } from '../../core/records';
 import { QuickViewDetailsComponent } from '../../shell/quick-view-details.component';
 import { SafeResourceUrlPipe } from '../../shell/safe-resource-url.pipe';
 import { StyleKit } from '../../shell/style-kit';
+import { RecordingAlert } from '../../testing/recording-alert';
+import { product as productRecord } from '../../testing/records';
 import { ProductCardComponent } from './product-card.component';
 
 function mount(product: Partial<PDto>, catalogMode = false) {
@@ -17,7 +19,7 @@ function mount(product: Partial<PDto>, catalogMode = false) {
   TestBed.configureTestingModule({
     declarations: [ProductCardComponent, SafeResourceUrlPipe, QuickViewDetailsComponent],
     providers: [
-      { provide: AlertService, useValue: { show: vi.fn(), open: vi.fn(), confirm: vi.fn() } },
+      { provide: AlertService, useFactory: () => new RecordingAlert() },
       { provide: BackendApiService, useValue: {} },
       { provide: StyleKit, useValue: styleKit },
     ],
@@ -26,11 +28,10 @@ function mount(product: Partial<PDto>, catalogMode = false) {
   app.catalogMode = catalogMode;
   const stock = vi.spyOn(app, 'GetProductStock').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(ProductCardComponent);
-  fixture.componentRef.setInput('product', {
-    ProductID: 7,
-    ProductName: 'Amber Jar',
-    ...product,
-  } as PDto);
+  fixture.componentRef.setInput(
+    'product',
+    productRecord({ ProductID: 7, ProductName: 'Amber Jar', ...product }),
+  );
   fixture.detectChanges();
   return { fixture, app, stock, styleKit, el: fixture.nativeElement as HTMLElement };
 }
