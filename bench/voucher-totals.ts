@@ -5,6 +5,7 @@
  */
 import { of } from 'rxjs';
 
+import type { PDto } from '../src/app/core/records';
 import { finalRoundOff, sumLines } from '../src/app/voucher/bill-totals';
 import { CalculateAllValues, PricingContext } from '../src/app/voucher/line-pricing';
 import { BDDTO, BMDDTO, BMDTO, VSets } from '../src/app/voucher/records';
@@ -88,7 +89,7 @@ const backend = {
       VSets: { RoundedTaxableAmountAndTax: 1 },
     })
   ),
-  GetPDTO: (id: number) => (requests++, of(master(id))),
+  GetPDTO: (id: number) => (requests++, of(master(id) as PDto)),
   FillVoucherDetails: () => of({}),
   IsMainTransactionTypeSale: () => true,
 };

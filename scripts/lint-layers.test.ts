@@ -31,7 +31,7 @@ describe('layer rules', () => {
     ['src/app/pages/cart/x.ts', "import { X } from '../../shop/card/card-texts';", 'not shop/'],
     ['src/app/pages/cart/x.ts', "import { X } from '@shop/sections/video-address';", 'not shop/'],
     [
-      'src/app/shell/header.component.ts',
+      'src/app/shell/layout/header.component.ts',
       "import { ShopModule } from '../shop/shop.module';",
       'storefront module',
     ],

@@ -2,6 +2,7 @@
 // reply per line, against an in-memory backend. Measures the processor time of the road.
 import { Observable, of } from 'rxjs';
 
+import type { PDto } from '../../src/app/core/records';
 import { VoucherForm } from '../../src/app/voucher/voucher-form';
 import { RecordingAlert } from '../../src/app/testing/recording-alert';
 import { RecordingOverlay } from '../../src/app/testing/recording-overlay';
@@ -54,13 +55,14 @@ export async function priceVoucher(lines: number, mode: ReplyMode): Promise<Vouc
   };
   const backend = {
     LoadVoucherComboValues: () => of({ Message: '', VoucherTypeCombo: [{ VoucherTypeID: 31 }] }),
-    GetMaximumVouNo: (record: object) =>
+    GetMaximumVouNo: <V extends object>(record: V) =>
       of({
-        ...(JSON.parse(JSON.stringify(record)) as object),
+        ...(JSON.parse(JSON.stringify(record)) as V),
         VT: { VouNo: 1 },
         VSets: { RoundedTaxableAmountAndTax: 1 },
       }),
-    GetPDTO: (id: number) => reply(id),
+    // The stand-in masters carry what pricing reads, not every product field.
+    GetPDTO: (id: number) => reply(id) as Observable<PDto>,
     FillVoucherDetails: () => of({}),
     IsMainTransactionTypeSale: () => true,
   };

@@ -1,5 +1,4 @@
-import { Observable } from 'rxjs';
-
+import type { BackendApiService } from './backend-api.service';
 import { PDto } from './records';
 import { leadingNumber, zeroIfNull } from './value-readers';
 
@@ -12,9 +11,7 @@ export interface ProductLists {
 }
 
 /** What the stock fetch needs of the backend client. */
-export interface StockSource {
-  GetProductStock(productId: number | undefined): Observable<unknown>;
-}
+export type StockSource = Pick<BackendApiService, 'GetProductStock'>;
 
 export type ShowMessage = (text: string) => void;
 

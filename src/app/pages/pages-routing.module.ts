@@ -11,7 +11,7 @@ import { ContactPageComponent } from './info/contact-page.component';
 import { PrivacyPolicyPageComponent } from './info/privacy-policy-page.component';
 import { QuickPayPageComponent } from './quickpay/quick-pay-page.component';
 import { OrderStatusPageComponent } from './status/order-status-page.component';
-import { STATUS_ROUTE_DATA } from './status-route-data';
+import { STATUS_ROUTE_DATA } from './status/status-route-data';
 
 /**
  * The pages' table. No child has the empty path, so "/pages" itself and unknown addresses under

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { MainFrameComponent } from './main-frame.component';
+import { MainFrameComponent } from './layout/main-frame.component';
 import { ShopModule, startupGuard } from '../shop/shop.module';
 
 export const HOME = 'home/nine';

@@ -3,7 +3,7 @@ import { DOCUMENT } from '@angular/common';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { dismissPreloader } from './preloader';
+import { dismissPreloader } from './layout/preloader';
 
 @Component({
   selector: 'app-root',

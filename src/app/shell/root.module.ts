@@ -11,8 +11,8 @@ import { ShopModule } from '../shop/shop.module';
 import { SharedModule } from './shared.module';
 import { RootComponent } from './root.component';
 import { RootRoutes } from './root-routes';
-import { WindowRefService } from './window-ref.service';
-import { SwalAlertService } from './alert.service';
+import { WindowRefService } from './platform/window-ref.service';
+import { SwalAlertService } from './platform/alert.service';
 
 @NgModule({
   declarations: [RootComponent],

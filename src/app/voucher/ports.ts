@@ -1,7 +1,5 @@
-import { Observable } from 'rxjs';
-
 import type { AppStateService } from '../core/app-state.service';
-import { WireDate } from './records';
+import type { BackendApiService } from '../core/backend-api.service';
 
 /** The parts of the app state the voucher model reads and writes. */
 export type VoucherAppState = Pick<
@@ -24,15 +22,11 @@ export type VoucherAppState = Pick<
  * The backend operations the voucher model calls. Each returns an observable whose request
  * leaves on subscribe and which delivers one reply or a failure.
  */
-export interface VoucherBackend {
-  LoadVoucherComboValues(VoucherType: string, IsPOS: boolean): Observable<unknown>;
-  GetMaximumVouNo(VVDTO: object, PDCMode: boolean, IsPOS: boolean): Observable<unknown>;
-  GetPDTO(
-    ProductID: number,
-    VouDate: WireDate | undefined,
-    VoucherTypeID: number,
-    VouID: number,
-  ): Observable<unknown>;
-  FillVoucherDetails(VVDTO: object, IsPOS: boolean, PDCMode: boolean): Observable<unknown>;
-  IsMainTransactionTypeSale(VoucherType: string): boolean;
-}
+export type VoucherBackend = Pick<
+  BackendApiService,
+  | 'LoadVoucherComboValues'
+  | 'GetMaximumVouNo'
+  | 'GetPDTO'
+  | 'FillVoucherDetails'
+  | 'IsMainTransactionTypeSale'
+>;

@@ -9,7 +9,8 @@
 import { VoucherTypes } from '../core/constants';
 import { BillTotals, finalRoundOff, sumLines } from './bill-totals';
 import { CalculateAllValues, PricingContext, Stage } from './line-pricing';
-import { isZero, zeroIfNull } from './loose';
+import { zeroIfNull } from '../core/value-readers';
+import { isZero } from './loose';
 import { BDDTO, BMDDTO, BMDTO, VSets } from './records';
 import { QUOTATION_TAX_CODE_ID } from './voucher-form';
 

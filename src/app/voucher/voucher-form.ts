@@ -14,7 +14,8 @@ import {
   wholeAdjustment,
 } from './bill-totals';
 import * as lineRules from './line-pricing';
-import { emptyIfNull, falseIfNull, isOne, isZero, zeroIfNull } from './loose';
+import { emptyIfNull, falseIfNull, zeroIfNull } from '../core/value-readers';
+import { isOne, isZero } from './loose';
 import { VoucherMessages } from './messages';
 import { VoucherAppState, VoucherBackend } from './ports';
 import {
@@ -83,9 +84,6 @@ interface RoundOffShare {
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
-// Still read from here by the status page.
-export { toTime };
 
 /**
  * The client-side model of one sales voucher: set-up, numbering, lines from the cart or the

@@ -6,7 +6,8 @@
 import { AMDTO } from '../core/records';
 import { BalanceTypes, BusinessVerticals, RefTypes, VoucherTypes } from '../core/constants';
 import { GetTotalExpenses } from './bill-totals';
-import { emptyIfNull, falseIfNull, isOne, isSet, isZero, nonZero, zeroIfNull } from './loose';
+import { emptyIfNull, falseIfNull, isSet, zeroIfNull } from '../core/value-readers';
+import { isOne, isZero, nonZero } from './loose';
 import { VoucherMessages } from './messages';
 import { BDDTO, BMDDTO, BMDTO, BMPDTO, OutstandingDTO, PendingBillRow, TDTO } from './records';
 import { R0, R2, RoundValue } from './round-value';

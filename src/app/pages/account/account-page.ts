@@ -1,19 +1,12 @@
-import { Observable } from 'rxjs';
-
 import { AlertService, escapeHtml } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
-import { AccountComboValuesReply } from '../../core/backend-api.service';
+import type { BackendApiService } from '../../core/backend-api.service';
 import { BusyOverlay } from '../../core/busy';
-import { AccountTypes } from '../../core/constants';
+import { AccountTypes, SCREEN_IDS } from '../../core/constants';
 import { ScreenRequests } from '../../core/request';
 import { settings } from '../../core/settings';
-import {
-  AADTO,
-  ADDTO,
-  AMDTO,
-  FillAccountDetailsReply,
-  SaveAccountMasterReply,
-} from '../../core/records';
+import { AADTO, ADDTO, AMDTO, SaveAccountMasterReply } from '../../core/records';
+import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
 import {
   accountRecordsOf,
   BILLING,
@@ -32,8 +25,6 @@ import {
 import { loginHeldText } from './account-form-texts';
 import { COUNTRIES, countryOfList, INDIA } from './countries';
 
-/** The backend's account-master screen. */
-export const SCREEN_ACCOUNT_MASTER = 1;
 /** Account group of customers who register themselves. */
 export const SELF_REGISTERED_GROUP = 22;
 
@@ -52,22 +43,14 @@ export const DELETE_FAILED = 'Error Deleting Account. Update Software and try ag
 export const SAVE_FAILED =
   'Could not save your details. Please check your connection and try again.';
 
-export interface AccountApi {
-  LoadAccountComboValues(screenId: number): Observable<AccountComboValuesReply>;
-  SearchAccountByMobileNo(address: AADTO): Observable<number>;
-  FillAccountDetails(accountId: number | undefined): Observable<FillAccountDetailsReply>;
-  SaveAccount(
-    screenId: number,
-    master: AMDTO,
-    details: ADDTO,
-    billing: AADTO,
-    shipping: AADTO,
-    subGroupIds: string,
-    locationCompanyIds: string,
-    isPOS: boolean,
-  ): Observable<SaveAccountMasterReply>;
-  ClearAccountLoginDetails(accountId: number | undefined): Observable<boolean | number>;
-}
+export type AccountApi = Pick<
+  BackendApiService,
+  | 'LoadAccountComboValues'
+  | 'SearchAccountByMobileNo'
+  | 'FillAccountDetails'
+  | 'SaveAccount'
+  | 'ClearAccountLoginDetails'
+>;
 
 type AccountState = Pick<
   AppStateService,
@@ -136,15 +119,14 @@ export class AccountPage {
   /** Opening the page in either role. */
   open(): void {
     const { app, api } = this.deps;
-    if (AppStateService.EmptyIfNull(app.Company?.CompanyName) === '')
-      this.deps.navigate('home/nine');
+    if (emptyIfNull(app.Company?.CompanyName) === '') this.deps.navigate('home/nine');
     if (this.loggedInId() > 0) {
       this.AccountDTO = copyRecord(AMDTO, app.AccountDTO);
       this.DetailDTO = copyRecord(ADDTO, app.DetailDTO);
       this.AddressDTO = copyRecord(AADTO, app.BAddressDTO);
       this.SAddressDTO = copyRecord(AADTO, app.SAddressDTO);
       this.takeListCountries();
-      if (AppStateService.EmptyIfNull(this.SAddressDTO.LocationName) !== '') {
+      if (emptyIfNull(this.SAddressDTO.LocationName) !== '') {
         this.ShowShippingAddress = true;
         if (this.SAddressDTO.IsUsed == 1) this.ShowShippingTick = false;
       }
@@ -175,17 +157,14 @@ export class AccountPage {
     this.SAddressDTO.AddressType = SHIPPING;
     this.DetailDTO.TaxcodeID = 0;
     this.DetailDTO.Taxation = 0;
-    api.LoadAccountComboValues(SCREEN_ACCOUNT_MASTER).subscribe({
+    api.LoadAccountComboValues(SCREEN_IDS.ACCOUNT_MASTER).subscribe({
       next: (reply) => {
-        if (AppStateService.EmptyIfNull(reply?.Message) !== '')
-          void this.deps.alert.show(String(reply.Message));
+        if (emptyIfNull(reply?.Message) !== '') void this.deps.alert.show(String(reply.Message));
         else this.AccountDTO.GroupID = SELF_REGISTERED_GROUP;
         this.StateCombo = Array.isArray(reply?.StateCombo) ? reply.StateCombo : [];
         // Read at reply time: a lookup may have replaced the records meanwhile.
-        if (AppStateService.EmptyIfNull(this.AddressDTO.Country) === '')
-          this.AddressDTO.Country = INDIA;
-        if (AppStateService.EmptyIfNull(this.SAddressDTO.Country) === '')
-          this.SAddressDTO.Country = INDIA;
+        if (emptyIfNull(this.AddressDTO.Country) === '') this.AddressDTO.Country = INDIA;
+        if (emptyIfNull(this.SAddressDTO.Country) === '') this.SAddressDTO.Country = INDIA;
       },
       error: () => undefined,
     });
@@ -193,7 +172,7 @@ export class AccountPage {
 
   /** The logged-in customer's account id, 0 when nobody is logged in. */
   private loggedInId(): number {
-    return AppStateService.ZeroIfNull(this.deps.app.AccountDTO?.AccountID);
+    return zeroIfNull(this.deps.app.AccountDTO?.AccountID);
   }
 
   /**
@@ -214,7 +193,7 @@ export class AccountPage {
   }
 
   SplitSalutation(): void {
-    const contact = String(AppStateService.EmptyIfNull(this.AddressDTO.ContactPerson));
+    const contact = String(emptyIfNull(this.AddressDTO.ContactPerson));
     if (contact === '') return;
     const split = splitSalutation(contact);
     this.log('first dot index:', split.firstDot);
@@ -241,7 +220,7 @@ export class AccountPage {
       keepOverlay: true,
     });
     if (!search.ok) return;
-    const accountId = AppStateService.ZeroIfNull(search.reply);
+    const accountId = zeroIfNull(search.reply);
     if (!(accountId > 0)) {
       busy.hide();
       return;
@@ -254,7 +233,7 @@ export class AccountPage {
       // Guest enquiries name an account by its number; registrations without a company name
       // by the contact person: neither is a company name to show.
       if (master.AccountName == got.billing.MobileNo) master.AccountName = '';
-      const contact = AppStateService.EmptyIfNull(got.billing.ContactPerson);
+      const contact = emptyIfNull(got.billing.ContactPerson);
       if (contact !== '' && master.AccountName === contact) master.AccountName = '';
     }
     this.AccountDTO = fillFrom(AMDTO, this.AccountDTO, master);
@@ -264,7 +243,7 @@ export class AccountPage {
       if (got.shipping) this.SAddressDTO = fillFrom(AADTO, this.SAddressDTO, got.shipping);
       this.takeListCountries();
       // Split only a contact person that came with the answer: the typed one has no salutation.
-      if (AppStateService.EmptyIfNull(got.billing.ContactPerson) !== '') this.SplitSalutation();
+      if (emptyIfNull(got.billing.ContactPerson) !== '') this.SplitSalutation();
     }
   }
 
@@ -276,9 +255,9 @@ export class AccountPage {
   private async save(): Promise<void> {
     const { app, api, alert } = this.deps;
     const a = this.AddressDTO;
-    const contactName = String(upper(AppStateService.EmptyIfNull(a.ContactPerson)));
+    const contactName = String(upper(emptyIfNull(a.ContactPerson)));
     this.DetailDTO.AccountUserName = a.MobileNo;
-    const name = AppStateService.EmptyIfNull(this.AccountDTO.AccountName);
+    const name = emptyIfNull(this.AccountDTO.AccountName);
     this.AccountDTO.AccountName = name === '' ? this.Salutation + contactName : String(upper(name));
     upperCaseBilling(a);
     const problem = this.Validate();
@@ -290,13 +269,13 @@ export class AccountPage {
     a.ContactPerson = this.Salutation + contactName;
     this.AccountDTO.PrintName = this.AccountDTO.AccountName;
     a.MobileNo = this.DetailDTO.AccountUserName;
-    const savedId = AppStateService.ZeroIfNull(this.AccountDTO.AccountID);
+    const savedId = zeroIfNull(this.AccountDTO.AccountID);
     const own = savedId > 0 && savedId === this.loggedInId();
     // An account found by the lookup that is not the customer's own: a claim of a guest account.
     const claim = savedId > 0 && !own;
     const outcome = await this.requests.request(
       api.SaveAccount(
-        SCREEN_ACCOUNT_MASTER,
+        SCREEN_IDS.ACCOUNT_MASTER,
         this.AccountDTO,
         this.DetailDTO,
         a,
@@ -325,7 +304,7 @@ export class AccountPage {
       app.AMSetup?.AccountApprovalRequired == 1 ? 'Pending for Approval.' : 'Login In App';
     void alert.open({
       icon: 'success',
-      title: String(AppStateService.EmptyIfNull(this.AccountDTO.AccountName)),
+      title: String(emptyIfNull(this.AccountDTO.AccountName)),
       html: 'Registered successfully<br>' + escapeHtml(second),
     });
     this.deps.navigate(this.ButtonTitle === 'save' ? '/pages/home' : '/pages/login');

@@ -4,28 +4,14 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../shell/shared.module';
-import { ContactPageComponent } from '../info/contact-page.component';
-import { PrivacyPolicyPageComponent } from '../info/privacy-policy-page.component';
 import { DigitsDirective } from './digits.directive';
 import { LoginPageComponent } from './login-page.component';
 import { RegisterPageComponent } from './register-page.component';
 
-/** Login, account, terms and contact screens of the pages module. */
+/** Login and account screens of the pages module. */
 @NgModule({
-  declarations: [
-    LoginPageComponent,
-    RegisterPageComponent,
-    PrivacyPolicyPageComponent,
-    ContactPageComponent,
-    DigitsDirective,
-  ],
+  declarations: [LoginPageComponent, RegisterPageComponent, DigitsDirective],
   imports: [CommonModule, FormsModule, RouterModule, SharedModule],
-  exports: [
-    LoginPageComponent,
-    RegisterPageComponent,
-    PrivacyPolicyPageComponent,
-    ContactPageComponent,
-    DigitsDirective,
-  ],
+  exports: [LoginPageComponent, RegisterPageComponent, DigitsDirective],
 })
 export class AccountPagesModule {}

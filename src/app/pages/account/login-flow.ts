@@ -1,9 +1,9 @@
-import { Observable } from 'rxjs';
-
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
-import { FillAccountDetailsReply, ValidateLoginReply } from '../../core/records';
+import type { BackendApiService } from '../../core/backend-api.service';
+import { ValidateLoginReply } from '../../core/records';
 import { ScreenRequests } from '../../core/request';
+import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
 import { accountRecordsOf } from './account-records';
 import { digitsValue } from './digits';
 
@@ -29,13 +29,7 @@ type LoginState = Pick<
   | 'FromWishlist'
 >;
 
-export interface LoginApi {
-  ValidateLogin(
-    userName: string | number | undefined,
-    password: string | undefined,
-  ): Observable<ValidateLoginReply>;
-  FillAccountDetails(accountId: number | undefined): Observable<FillAccountDetailsReply>;
-}
+export type LoginApi = Pick<BackendApiService, 'ValidateLogin' | 'FillAccountDetails'>;
 
 export interface LoginDeps {
   app: LoginState;
@@ -71,7 +65,7 @@ export function mobileNumberOf(typed: unknown): number | string {
 
 /** A login reply's refusal: its `Message`, else "False" for a number and password that don't match. */
 function loginRefusal(reply: ValidateLoginReply): string {
-  const message = String(AppStateService.EmptyIfNull(reply.Message));
+  const message = String(emptyIfNull(reply.Message));
   if (message !== '') return message;
   return reply.IsAccountLogin === 'False' ? LOGIN_INVALID : '';
 }
@@ -89,10 +83,7 @@ export async function authenticate(
   const { app, api, requests, alert } = deps;
   await requests.action(async () => {
     const mobile = mobileNumberOf(userName);
-    if (
-      AppStateService.EmptyIfNull(mobile) === '' ||
-      AppStateService.EmptyIfNull(password) === ''
-    ) {
+    if (emptyIfNull(mobile) === '' || emptyIfNull(password) === '') {
       void alert.show(LOGIN_REQUIRED);
       return;
     }
@@ -113,7 +104,7 @@ export async function authenticate(
     app.User.UserID = reply.UserID;
     app.token = reply.access_token;
     app.IsAccountLogin = true;
-    app.AccountID = AppStateService.ZeroIfNull(reply.AccountID);
+    app.AccountID = zeroIfNull(reply.AccountID);
     const details = await requests.request(api.FillAccountDetails(reply.AccountID));
     if (!details.ok) {
       // Without the account the login did not happen: leave no half of it behind.
@@ -127,7 +118,7 @@ export async function authenticate(
     if (got.billing) app.BAddressDTO = got.billing;
     if (got.shipping) app.SAddressDTO = got.shipping;
     app.AccountDTO = got.master;
-    app.AccountID = AppStateService.ZeroIfNull(got.master.AccountID);
+    app.AccountID = zeroIfNull(got.master.AccountID);
     app.DetailDTO = got.details;
     deps.replaceWith(loginTarget(app));
   });

@@ -7,7 +7,8 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { ScreenRequests } from '../../core/request';
-import { exitAppIfHosted } from '../../shell/close-nav';
+import { zeroIfNull } from '../../core/value-readers';
+import { exitAppIfHosted } from '../../shell/layout/close-nav';
 import { AutoAdvance } from './auto-advance';
 import { authenticate, PROFILE_ROUTE } from './login-flow';
 
@@ -47,7 +48,7 @@ export class LoginPageComponent implements OnInit {
         else win.close();
       }
     }
-    if (AppStateService.ZeroIfNull(this.app.AccountDTO?.AccountID) > 0) {
+    if (zeroIfNull(this.app.AccountDTO?.AccountID) > 0) {
       void this.router.navigateByUrl(PROFILE_ROUTE, { replaceUrl: true });
     }
   }

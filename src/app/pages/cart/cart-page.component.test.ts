@@ -6,8 +6,8 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { PDto } from '../../core/records';
-import { SafeResourceUrlPipe } from '../../shell/safe-resource-url.pipe';
-import { StyleKit } from '../../shell/style-kit';
+import { SafeResourceUrlPipe } from '../../shell/platform/safe-resource-url.pipe';
+import { StyleKit } from '../../shell/platform/style-kit';
 import { CartPageComponent } from './cart-page.component';
 import { CartQuickViewComponent } from './cart-quick-view.component';
 

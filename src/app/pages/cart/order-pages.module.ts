@@ -4,25 +4,14 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../shell/shared.module';
-import { QuickPayPageComponent } from '../quickpay/quick-pay-page.component';
 import { CartCheckoutPageComponent } from './cart-checkout-page.component';
 import { CartPageComponent } from './cart-page.component';
 import { CartQuickViewComponent } from './cart-quick-view.component';
 
-/** The cart, the cart checkout with online payment, and quick pay. */
+/** The cart and the cart checkout with online payment. */
 @NgModule({
-  declarations: [
-    CartPageComponent,
-    CartQuickViewComponent,
-    CartCheckoutPageComponent,
-    QuickPayPageComponent,
-  ],
+  declarations: [CartPageComponent, CartQuickViewComponent, CartCheckoutPageComponent],
   imports: [CommonModule, FormsModule, RouterModule, SharedModule],
-  exports: [
-    CartPageComponent,
-    CartQuickViewComponent,
-    CartCheckoutPageComponent,
-    QuickPayPageComponent,
-  ],
+  exports: [CartPageComponent, CartQuickViewComponent, CartCheckoutPageComponent],
 })
 export class OrderPagesModule {}

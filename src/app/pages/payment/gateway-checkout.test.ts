@@ -1,6 +1,6 @@
 import { AppStateService } from '../../core/app-state.service';
 import { ScreenRequests } from '../../core/request';
-import { WindowRefService } from '../../shell/window-ref.service';
+import { WindowRefService } from '../../shell/platform/window-ref.service';
 import { ManualBackend } from '../../testing/manual-backend';
 import { RecordingAlert } from '../../testing/recording-alert';
 import { RecordingOverlay } from '../../testing/recording-overlay';

@@ -3,7 +3,7 @@ import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { ScreenRequests } from '../../core/request';
 import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
-import { WindowRefService } from '../../shell/window-ref.service';
+import { WindowRefService } from '../../shell/platform/window-ref.service';
 
 /** The record handed to the gateway's checkout constructor. */
 export interface GatewayCheckoutOptions {

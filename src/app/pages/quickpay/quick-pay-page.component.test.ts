@@ -3,7 +3,7 @@ import { NgxSpinnerService } from 'ngx-spinner';
 
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
-import { WindowRefService } from '../../shell/window-ref.service';
+import { WindowRefService } from '../../shell/platform/window-ref.service';
 import { RecordingAlert } from '../../testing/recording-alert';
 import { QuickPayPageComponent } from './quick-pay-page.component';
 

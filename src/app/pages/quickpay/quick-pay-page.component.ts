@@ -6,7 +6,7 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { ScreenRequests } from '../../core/request';
-import { WindowRefService } from '../../shell/window-ref.service';
+import { WindowRefService } from '../../shell/platform/window-ref.service';
 import { makeQuickPayment } from './quick-pay';
 
 /** Pays a typed amount against a bill or order number, without login and without voucher. */

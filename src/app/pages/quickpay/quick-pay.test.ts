@@ -1,7 +1,7 @@
 import { AppStateService } from '../../core/app-state.service';
 import { ScreenRequests } from '../../core/request';
 import { settings } from '../../core/settings';
-import { WindowRefService } from '../../shell/window-ref.service';
+import { WindowRefService } from '../../shell/platform/window-ref.service';
 import { ManualBackend, ManualCall } from '../../testing/manual-backend';
 import { RecordingAlert } from '../../testing/recording-alert';
 import { RecordingOverlay } from '../../testing/recording-overlay';

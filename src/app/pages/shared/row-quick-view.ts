@@ -3,8 +3,8 @@ import { AfterViewInit, Directive, ElementRef, Input, OnDestroy, ViewChild } fro
 import { AppStateService } from '../../core/app-state.service';
 import { PDto } from '../../core/records';
 import { asText } from '../../core/value-readers';
-import { DialogController } from '../../shell/dialog-controller';
-import { StyleKit } from '../../shell/style-kit';
+import { DialogController } from '../../shell/platform/dialog-controller';
+import { StyleKit } from '../../shell/platform/style-kit';
 import { controlDialog } from './screen-dialog';
 
 /**

@@ -14,9 +14,6 @@ export function showsMinOrderQty(product: Pick<PDto, 'Mfr'>): boolean {
   return product.Mfr !== '[None]';
 }
 
-/** Missing values show as empty text, as the dialog's lines are plain concatenations. */
-export { asText as text } from '../../core/value-readers';
-
 /** The quick view shows the product video once the product has been opened (tracked). */
 export function showsVideo(product: Pick<PDto, 'VideoURL' | 'IsProductTrackable'>): boolean {
   return emptyIfNull(product.VideoURL) !== '' && product.IsProductTrackable == true;

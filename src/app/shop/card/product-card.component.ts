@@ -10,10 +10,11 @@ import {
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import type { PDto } from '../../core/records';
-import { DialogController } from '../../shell/dialog-controller';
-import { StyleKit } from '../../shell/style-kit';
+import { asText } from '../../core/value-readers';
+import { DialogController } from '../../shell/platform/dialog-controller';
+import { StyleKit } from '../../shell/platform/style-kit';
 import { videoAddress } from '../sections/video-address';
-import { discountLabel, showsVideo, text } from './card-texts';
+import { discountLabel, showsVideo } from './card-texts';
 
 /** One product tile; tapping the picture opens its quick view. */
 @Component({
@@ -35,7 +36,7 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('picture') picture?: ElementRef<HTMLButtonElement>;
   @ViewChild('videoFrame') videoFrame?: ElementRef<HTMLIFrameElement>;
 
-  protected readonly text = text;
+  protected readonly text = asText;
   protected readonly showsVideo = showsVideo;
 
   private controller?: DialogController;

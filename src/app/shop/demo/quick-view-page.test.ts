@@ -3,7 +3,7 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import type { PDto } from '../../core/records';
-import { StyleKit } from '../../shell/style-kit';
+import { StyleKit } from '../../shell/platform/style-kit';
 import { QuickViewPageComponent } from './quick-view-page.component';
 
 describe('QuickViewPageComponent', () => {

@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
-import { StyleKit } from '../../shell/style-kit';
+import { StyleKit } from '../../shell/platform/style-kit';
 import { videoAddress } from '../sections/video-address';
 import { settings } from '../../core/settings';
 import { PaymentReturnHandler } from '../startup/login-restore';

@@ -4,6 +4,7 @@ import { NgxSpinnerService } from 'ngx-spinner';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import type { PDto } from '../../core/records';
+import { emptyIfNull } from '../../core/value-readers';
 import { isSearchable, LatestOnly } from './latest-only';
 
 /** Finds products by size, volume, weight or code, searched by the backend. */
@@ -29,7 +30,7 @@ export class ProductSearchPageComponent implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    if (AppStateService.EmptyIfNull(this.app.Company.CompanyName) === '') {
+    if (emptyIfNull(this.app.Company.CompanyName) === '') {
       void this.router.navigate(['home/nine']);
       return;
     }
@@ -39,8 +40,7 @@ export class ProductSearchPageComponent implements OnInit {
       next: (list) => {
         this.SearchList = Array.isArray(list) ? list : [];
         for (const p of this.SearchList) {
-          if (AppStateService.EmptyIfNull(p.AliasName) !== '')
-            this.app.CodeList.push(String(p.AliasName));
+          if (emptyIfNull(p.AliasName) !== '') this.app.CodeList.push(String(p.AliasName));
         }
         console.log('new len : ' + this.SearchList.length);
         void this.spinner.hide();

@@ -3,6 +3,7 @@ import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { BusyOverlay } from '../../core/busy';
 import { ADDTO, AMDTO } from '../../core/records';
+import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
 import { paymentReturnAction, restoredReferenceTitle } from './payment-return';
 import type { StartupLoader } from './startup-loader';
 
@@ -40,7 +41,7 @@ export class PaymentReturnHandler {
 
   /** The voucher's reference when the backend gave one, else the report of a return without voucher. */
   private resultAlone(docNo: unknown, msg: unknown, now: Date): void {
-    if (AppStateService.EmptyIfNull(docNo) !== '') {
+    if (emptyIfNull(docNo) !== '') {
       void this.alert.open({ icon: 'success', title: restoredReferenceTitle(docNo, msg) });
       return;
     }
@@ -56,7 +57,7 @@ export class PaymentReturnHandler {
       (details) => {
         const docNo = details?.Transaction?.DocNo;
         const d = details?.DetailsDTO;
-        if (AppStateService.EmptyIfNull(d?.AccountUserName) === '') {
+        if (emptyIfNull(d?.AccountUserName) === '') {
           // Nothing to log in with (a voucher not paid, a ticket already used): a login with
           // an empty name would only be refused, so the payment result stands alone.
           busy.hide();
@@ -66,7 +67,7 @@ export class PaymentReturnHandler {
         this.loader.track(
           api.ValidateLogin(d?.AccountUserName, d?.AccountPassword),
           (login) => {
-            if (AppStateService.EmptyIfNull(login?.Message) !== '') {
+            if (emptyIfNull(login?.Message) !== '') {
               busy.hide();
               void this.alert.show(String(login.Message));
               return;
@@ -80,7 +81,7 @@ export class PaymentReturnHandler {
             app.token = login.access_token;
             app.catalogMode = false;
             app.IsAccountLogin = true;
-            app.AccountID = AppStateService.ZeroIfNull(login.AccountID);
+            app.AccountID = zeroIfNull(login.AccountID);
             this.loader.track(
               api.FillAccountDetails(login.AccountID),
               (acc) => {

@@ -4,6 +4,7 @@ import { BackendApiService } from '../../core/backend-api.service';
 import { BusyOverlay } from '../../core/busy';
 import { appendSearchKeys } from '../catalog/product-text-filter';
 import { settings } from '../../core/settings';
+import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
 import { planCatalogWindows } from './window-plan';
 
 /** What the start-up needs besides the app state and the backend client. */
@@ -93,7 +94,7 @@ export class StartupLoader {
 
   private lookupAnswer(reply: { APIURL?: string } | null): void {
     const { app, hooks } = this;
-    const url = AppStateService.EmptyIfNull(reply?.APIURL);
+    const url = emptyIfNull(reply?.APIURL);
     if (url !== '' && !app.DebugMode) {
       const address = String(url);
       if (address !== app.API_ENDPOINT) app.API_ENDPOINT = address;
@@ -158,7 +159,7 @@ export class StartupLoader {
     this.track(
       this.api.GetProductCount(),
       (count) => {
-        const n = AppStateService.ZeroIfNull(count);
+        const n = zeroIfNull(count);
         const windows = planCatalogWindows(n);
         open += windows.length;
         for (const w of windows) {

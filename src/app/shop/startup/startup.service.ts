@@ -6,7 +6,7 @@ import { NgxSpinnerService } from 'ngx-spinner';
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
-import { dismissPreloader } from '../../shell/preloader';
+import { dismissPreloader } from '../../shell/layout/preloader';
 import { showMaintenanceNotice } from './maintenance-notice';
 import { StartupHooks, StartupLoader } from './startup-loader';
 

@@ -1,7 +1,7 @@
 import { LocalCartService, stockMessage } from './local-cart.service';
 import { LocalWishlistService } from './local-wishlist.service';
 import { CART_KEY, ThemeLists, ThemeStorage, WISHLIST_KEY, parseStoredList } from './theme-storage';
-import { ToastService } from './toast.service';
+import { ToastService } from '../platform/toast.service';
 import { firstValueFrom } from 'rxjs';
 
 class MemoryStorage {

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { RouterLink, provideRouter } from '@angular/router';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
-import { AppStateService } from '../core/app-state.service';
-import { AlertService } from '../core/alert';
-import { RecordingAlert } from '../testing/recording-alert';
-import { products } from '../testing/records';
+import { AppStateService } from '../../core/app-state.service';
+import { AlertService } from '../../core/alert';
+import { RecordingAlert } from '../../testing/recording-alert';
+import { products } from '../../testing/records';
 import { HeaderComponent } from './header.component';
 import { NavMenuComponent } from './nav-menu.component';
 import { TopBarComponent } from './top-bar.component';
 import { SideMenuToggleService } from './side-menu-toggle.service';
-import { WindowProviders } from './window';
+import { WindowProviders } from '../platform/window';
 
 function render(state: (app: AppStateService) => void = () => undefined) {
   TestBed.configureTestingModule({

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, of } from 'rxjs';
-import { ToastService } from './toast.service';
+import { ToastService } from '../platform/toast.service';
 import { ThemeStorage, WISHLIST_KEY } from './theme-storage';
 import { ThemeProduct, sameProduct } from './theme-product';
 

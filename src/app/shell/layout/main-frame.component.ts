@@ -1,8 +1,8 @@
 import { Component, Inject, OnInit } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { LocalCartService } from './local-cart.service';
-import { LocalWishlistService } from './local-wishlist.service';
-import { LocalProductsService } from './local-products.service';
+import { LocalCartService } from '../theme-storage/local-cart.service';
+import { LocalWishlistService } from '../theme-storage/local-wishlist.service';
+import { LocalProductsService } from '../theme-storage/local-products.service';
 import { PAGE_SCRIPT, loadPageScript } from './page-script';
 import { dismissPreloader } from './preloader';
 
