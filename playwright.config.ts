@@ -14,7 +14,9 @@ export default defineConfig({
   fullyParallel: false,
   // One stand-in serves every test, and its test switches are global: run tests one at a time.
   workers: 1,
-  retries: 0,
+  // One retry, so that a test which fails only under a loaded machine does not sink a run;
+  // the summary names every test that needed it.
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],

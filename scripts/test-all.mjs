@@ -145,6 +145,8 @@ if (!built) {
     const s = r.stats;
     totals.passed += s.expected + s.flaky;
     totals.failed += s.unexpected;
+    if (s.flaky > 0)
+      console.log(`\n${s.flaky} browser test(s) passed only on their retry: see the list above.`);
     if (s.unexpected > 0) failures.push(`browser tests (${s.unexpected} failed)`);
     else if (!ok || (r.errors ?? []).length > 0) {
       totals.failed += 1;
