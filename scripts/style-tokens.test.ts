@@ -6,7 +6,6 @@ import * as sass from 'sass';
 import { describe, expect, it } from 'vitest';
 
 const repo = new URL('..', import.meta.url).pathname;
-const tokens = join(repo, 'src/styles/_tokens.scss');
 
 /** Each rule's selector with its declarations, sorted: the order of distinct properties is free. */
 function rules(css: string): Map<string, string[]> {
@@ -29,25 +28,6 @@ const probe = (scss: string) =>
   );
 
 describe('style tokens', () => {
-  it.each([
-    ['src/app/shop/shop-theme.scss', {}],
-    ['src/app/pages/account/account-pages.scss', { error: 'danger' }],
-    ['src/app/pages/info/info-pages.scss', {}],
-  ] as [string, Record<string, string>][])('%s: the palette is the tokens', (file, renamed) => {
-    const values = (path: string) =>
-      new Map(
-        [...readFileSync(path, 'utf8').matchAll(/^\$([\w-]+):\s*([^;]+);/gm)].map((m) => [
-          m[1],
-          m[2],
-        ]),
-      );
-    const ours = values(tokens);
-    const theirs = values(join(repo, file));
-    expect(theirs.size).toBeGreaterThan(2);
-    for (const [name, value] of theirs)
-      expect(ours.get(renamed[name] ?? name), `$${name}`).toBe(value);
-  });
-
   it.each([
     ['src/app/shop/shop-pages.scss', '.shop-page { @include t.page($color: null); }'],
     [
@@ -89,6 +69,10 @@ const PINNED = [
   ['src/app/pages/cart/cart-quick-view.component.scss', 'cart-quick-view.component.css.txt'],
   ['src/app/pages/quickpay/quick-pay-page.component.scss', 'quick-pay-page.component.css.txt'],
   ['src/app/pages/checklist/enquiry-pages.scss', 'enquiry-pages.css.txt'],
+  ['src/app/shop/shop-pages.scss', 'shop-pages.css.txt'],
+  ['src/app/shop/demo/demo-pages.scss', 'demo-pages.css.txt'],
+  ['src/app/pages/account/account-pages.scss', 'account-pages.css.txt'],
+  ['src/app/pages/info/info-pages.scss', 'info-pages.css.txt'],
 ];
 
 describe('files on the tokens', () => {
@@ -97,12 +81,17 @@ describe('files on the tokens', () => {
     expect(css).toBe(readFileSync(join(repo, 'scripts/style-pins', pin), 'utf8'));
   });
 
-  it.each(['src/app/pages/cart/_order-theme.scss', 'src/app/pages/checklist/enquiry-pages.scss'])(
-    '%s takes its palette from the tokens and keeps none of its own',
-    (file) => {
-      const source = readFileSync(join(repo, file), 'utf8');
-      expect(source).toMatch(/^@(use|forward) '(\.\.\/)+styles\/tokens'/m);
-      expect(source).not.toMatch(/^\$[\w-]+:/m);
-    },
-  );
+  it.each([
+    'src/app/pages/cart/_order-theme.scss',
+    'src/app/pages/checklist/enquiry-pages.scss',
+    'src/app/shop/shop-theme.scss',
+    'src/app/shop/shop-pages.scss',
+    'src/app/shop/demo/demo-pages.scss',
+    'src/app/pages/account/account-pages.scss',
+    'src/app/pages/info/info-pages.scss',
+  ])('%s takes its palette from the tokens and keeps none of its own', (file) => {
+    const source = readFileSync(join(repo, file), 'utf8');
+    expect(source).toMatch(/^@(use|forward) '(\.\.\/)+styles\/tokens'/m);
+    expect(source).not.toMatch(/^\$[\w-]+:/m);
+  });
 });

@@ -59,6 +59,15 @@ describe('ManualBackend', () => {
     expect(() => backend.take('GetProductStock')).toThrow(/no open GetProductStock.*none/);
   });
 
+  it('lists the requests of every operation still waiting, in the order they left', () => {
+    const backend = new ManualBackend();
+    backend.GetAPIURL().subscribe();
+    backend.GetProductStock(7).subscribe();
+    backend.GetProductCount().subscribe();
+    backend.answer('GetProductStock', 1);
+    expect(backend.waiting().map((c) => c.op)).toEqual(['GetAPIURL', 'GetProductCount']);
+  });
+
   it('answers a request as it leaves when the test has set a response', async () => {
     const backend = new ManualBackend().respond('GetRazorPayOrderID', (c) =>
       c.answer({ Message: '', ColumnName: `order_${c.args[0]}` }),

@@ -84,11 +84,16 @@ export class ManualBackend extends BackendApiService {
     return this.calls(op).filter((c) => !c.settled);
   }
 
+  /** The requests of every operation still waiting for the test, in the order they left. */
+  waiting(): ManualCall[] {
+    return this.sent.filter((c) => !c.settled);
+  }
+
   /** The `n`-th request of `op` still waiting; an error when there is none. */
   take(op: OperationName, n = 0): ManualCall {
     const call = this.open(op)[n];
     if (!call) {
-      const waiting = this.sent.filter((c) => !c.settled).map((c) => c.op);
+      const waiting = this.waiting().map((c) => c.op);
       throw new Error(`no open ${op} request; open: ${waiting.join(', ') || 'none'}`);
     }
     return call;

@@ -1,6 +1,5 @@
 import { of, Subject, throwError } from 'rxjs';
 
-import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import {
   AADTO,
@@ -10,6 +9,8 @@ import {
   ValidateLoginReply,
 } from '../../core/records';
 import { ScreenRequests } from '../../core/request';
+import { RecordingAlert } from '../../testing/recording-alert';
+import { RecordingOverlay } from '../../testing/recording-overlay';
 import { authenticate, LOGIN_INVALID, LOGIN_REQUIRED, LoginApi, loginTarget } from './login-flow';
 
 const address = (type: string, door: string) =>
@@ -18,9 +19,9 @@ const address = (type: string, door: string) =>
 function setup(
   opts: { login?: ValidateLoginReply | Error; details?: FillAccountDetailsReply | Error } = {},
 ) {
-  const alert = { show: vi.fn(async () => undefined), open: vi.fn(), confirm: vi.fn() };
-  const app = new AppStateService(alert as unknown as AlertService);
-  const busy = { show: vi.fn(), hide: vi.fn() };
+  const alert = new RecordingAlert();
+  const app = new AppStateService(alert);
+  const busy = new RecordingOverlay();
   const login = opts.login ?? {
     Message: '',
     IsAccountLogin: 'True',
@@ -44,13 +45,9 @@ function setup(
   };
   const replaceWith = vi.fn();
   // One per page: a tap while a login runs is kept out.
-  const requests = new ScreenRequests({ busy, alert: alert as unknown as AlertService });
+  const requests = new ScreenRequests({ busy, alert });
   const run = (user: unknown, password: string) =>
-    authenticate(
-      { app, api, requests, alert: alert as unknown as AlertService, replaceWith },
-      user,
-      password,
-    );
+    authenticate({ app, api, requests, alert, replaceWith }, user, password);
   return { app, api, busy, alert, replaceWith, run };
 }
 
@@ -84,7 +81,7 @@ describe('authenticate', () => {
     reply.next({ Message: '', IsAccountLogin: 'True', UserID: 7, AccountID: 41 });
     await first;
     expect(t.replaceWith).toHaveBeenCalledTimes(1);
-    expect(t.busy.hide).toHaveBeenCalled();
+    expect(t.busy.hides).toBeGreaterThan(0);
   });
 
   it.each([
@@ -96,7 +93,7 @@ describe('authenticate', () => {
     const t = setup();
     await t.run(user, password);
     expect(t.api.ValidateLogin).not.toHaveBeenCalled();
-    expect(t.alert.show).toHaveBeenCalledWith(LOGIN_REQUIRED);
+    expect(t.alert.texts).toEqual([LOGIN_REQUIRED]);
   });
 
   it('sends the mobile number as a number and the password as typed', async () => {
@@ -121,7 +118,7 @@ describe('authenticate', () => {
     const t = setup();
     await t.run('0000000000', 'pw');
     expect(t.api.ValidateLogin).not.toHaveBeenCalled();
-    expect(t.alert.show).toHaveBeenCalledWith(LOGIN_REQUIRED);
+    expect(t.alert.texts).toEqual([LOGIN_REQUIRED]);
   });
 
   it.each([
@@ -132,10 +129,10 @@ describe('authenticate', () => {
   ])('refusal %j shows %j and stops', async (reply, text) => {
     const t = setup({ login: reply as ValidateLoginReply });
     await t.run('9876500001', 'x');
-    expect(t.alert.show).toHaveBeenCalledWith(text);
+    expect(t.alert.texts).toEqual([text]);
     expect(t.api.FillAccountDetails).not.toHaveBeenCalled();
     expect(t.app.AccountID).toBe(0);
-    expect(t.busy.hide).toHaveBeenCalled();
+    expect(t.busy.hides).toBeGreaterThan(0);
   });
 
   it('fills the app state: first address billing, last shipping one shipping, no stored password', async () => {
@@ -183,8 +180,8 @@ describe('authenticate', () => {
     expect(t.app.AccountID).toBe(0);
     expect(t.app.token).toBeUndefined();
     expect(t.app.User.UserID).toBeUndefined();
-    expect(t.alert.show).not.toHaveBeenCalled();
+    expect(t.alert.shown).toEqual([]);
     expect(t.replaceWith).not.toHaveBeenCalled();
-    expect(t.busy.hide).toHaveBeenCalled();
+    expect(t.busy.hides).toBeGreaterThan(0);
   });
 });

@@ -4,18 +4,20 @@ import { provideRouter, Router } from '@angular/router';
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
-import { AMDTO } from '../../core/records';
+import { ManualBackend } from '../../testing/manual-backend';
+import { RecordingAlert } from '../../testing/recording-alert';
+import { account } from '../../testing/records';
 import { AccountPagesModule } from './account-pages.module';
 import { LoginPageComponent } from './login-page.component';
 
 async function render(prepare: (app: AppStateService) => void = () => undefined) {
-  const api = { ValidateLogin: vi.fn(), FillAccountDetails: vi.fn() };
+  const api = new ManualBackend();
   TestBed.configureTestingModule({
     imports: [AccountPagesModule],
     providers: [
       provideRouter([]),
       { provide: BackendApiService, useValue: api },
-      { provide: AlertService, useValue: { show: vi.fn(), open: vi.fn(), confirm: vi.fn() } },
+      { provide: AlertService, useFactory: () => new RecordingAlert() },
     ],
   });
   prepare(TestBed.inject(AppStateService));
@@ -30,9 +32,7 @@ async function render(prepare: (app: AppStateService) => void = () => undefined)
 
 describe('LoginPageComponent', () => {
   it('a logged-in customer goes straight to the profile, replacing the login entry', async () => {
-    const { navigate } = await render(
-      (app) => (app.AccountDTO = Object.assign(new AMDTO(), { AccountID: 41 })),
-    );
+    const { navigate } = await render((app) => (app.AccountDTO = account({ AccountID: 41 })));
     expect(navigate).toHaveBeenCalledWith('/pages/register', { replaceUrl: true });
   });
 

@@ -3,6 +3,7 @@ import { provideRouter, Router } from '@angular/router';
 import { of } from 'rxjs';
 
 import { AlertService } from '../../core/alert';
+import { RecordingAlert } from '../../testing/recording-alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import { AADTO, AMDTO } from '../../core/records';
@@ -25,7 +26,7 @@ async function render(prepare: (app: AppStateService) => void = () => undefined)
     providers: [
       provideRouter([]),
       { provide: BackendApiService, useValue: api },
-      { provide: AlertService, useValue: { show: vi.fn(), open: vi.fn(), confirm: vi.fn() } },
+      { provide: AlertService, useFactory: () => new RecordingAlert() },
     ],
   });
   const app = TestBed.inject(AppStateService);

@@ -1,33 +1,15 @@
 import { AppStateService } from '../../core/app-state.service';
-import { AlertService, ConfirmOptions } from '../../core/alert';
-import { AMDTO, PDto } from '../../core/records';
+import { AlertService } from '../../core/alert';
+import { RecordingAlert } from '../../testing/recording-alert';
+import { account, product } from '../../testing/records';
 import { closeNav, exitAppIfHosted } from './close-nav';
 import { SideMenuToggleService } from './side-menu-toggle.service';
 import { marqueeText } from './header-view';
 
-/** An alert whose confirm stays open until the test answers it. */
-class PendingAlert extends AlertService {
-  asked: ConfirmOptions[] = [];
-  private answer: (yes: boolean) => void = () => undefined;
-  show = vi.fn(async () => undefined);
-  open = vi.fn(async () => undefined);
-  confirm(options: ConfirmOptions): Promise<boolean> {
-    this.asked.push(options);
-    return new Promise((resolve) => (this.answer = resolve));
-  }
-  reply(yes: boolean) {
-    this.answer(yes);
-  }
-}
-
-function product(id: number, marks: Partial<PDto> = {}): PDto {
-  return Object.assign(new PDto(), { ProductID: id, ...marks });
-}
-
 function loggedInState(alert: AlertService) {
   const app = new AppStateService(alert);
   app.AccountID = 41;
-  app.AccountDTO = Object.assign(new AMDTO(), { AccountID: 41, AccountName: 'Sai Medicals' });
+  app.AccountDTO = account({ AccountID: 41, AccountName: 'Sai Medicals' });
   app.DetailDTO.AccountID = 41;
   app.BAddressDTO.AccountID = 41;
   app.SAddressDTO.AccountID = 41;
@@ -36,17 +18,19 @@ function loggedInState(alert: AlertService) {
   app.FromCart = true;
   app.Company = Object.assign(app.Company, { DoNotApplyBarcodeRatesInJobwork: 1 });
   app.catalogMode = false;
-  const onList = product(1, { IsFavorite: true });
-  const inCart = product(2, { IsTokenApplicable: true });
+  const onList = product({ ProductID: 1, IsFavorite: true });
+  const inCart = product({ ProductID: 2, IsTokenApplicable: true });
   app.SelectedWishlistProductList.push(onList);
   app.SelectedCartProductList.push(inCart);
-  app.NewArrivalList.push(product(1, { IsFavorite: true }));
+  app.NewArrivalList.push(product({ ProductID: 1, IsFavorite: true }));
   app.ProductSearchList.push(onList, inCart);
   return app;
 }
 
 function setup() {
-  const alert = new PendingAlert();
+  const alert = new RecordingAlert();
+  // Each confirm stays open until the test answers it.
+  alert.answer = 'wait';
   const app = loggedInState(alert);
   const drawer = new SideMenuToggleService();
   drawer.addNavFix();

@@ -3,7 +3,8 @@ import { RouterLink, provideRouter } from '@angular/router';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { AppStateService } from '../../core/app-state.service';
 import { AlertService } from '../../core/alert';
-import { PDto } from '../../core/records';
+import { RecordingAlert } from '../../testing/recording-alert';
+import { products } from '../../testing/records';
 import { HeaderComponent } from './header.component';
 import { NavMenuComponent } from './nav-menu.component';
 import { TopBarComponent } from './top-bar.component';
@@ -21,7 +22,7 @@ function render(state: (app: AppStateService) => void = () => undefined) {
       WindowProviders,
       {
         provide: AlertService,
-        useValue: { show: vi.fn(), open: vi.fn(), confirm: vi.fn(async () => false) },
+        useFactory: () => Object.assign(new RecordingAlert(), { answer: false }),
       },
     ],
   });
@@ -36,9 +37,6 @@ function render(state: (app: AppStateService) => void = () => undefined) {
     q: (s: string) => el.querySelector(s),
   };
 }
-
-const products = (n: number) =>
-  Array.from({ length: n }, (_, i) => Object.assign(new PDto(), { ProductID: i + 1 }));
 
 describe('HeaderComponent', () => {
   it.each([

@@ -160,6 +160,20 @@ describe('DialogController with the style kit', () => {
     vi.useRealTimers();
   });
 
+  it('a hide asked for while the dialog is still opening closes it once it is open', () => {
+    const { dialog } = page();
+    const c = new DialogController(dialog, new StyleKit(), document, { backKey: false });
+    const hidden = vi.fn();
+    c.on('hidden', hidden);
+    c.show();
+    c.hide(); // still fading in, which the kit alone ignores
+    vi.advanceTimersByTime(2000);
+    expect(hidden).toHaveBeenCalledOnce();
+    expect(dialog.classList).not.toContain('show');
+    expect(document.querySelector('.modal-backdrop')).toBeNull();
+    c.dispose();
+  });
+
   it('a dialog dropped while it fades in leaves no backdrop and no locked page', () => {
     const { dialog } = page();
     const c = new DialogController(dialog, new StyleKit(), document);

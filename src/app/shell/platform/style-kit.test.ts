@@ -36,17 +36,6 @@ describe('StyleKit dialogs', () => {
     expect(seen).toHaveLength(3);
   });
 
-  it('a hide asked for while the dialog is still opening closes it once it is open', () => {
-    const el = dialogPage();
-    const hidden = vi.fn();
-    kit.onDialog(el, 'hidden', hidden);
-    kit.showDialog(el);
-    kit.hideDialog(el); // still fading in
-    vi.advanceTimersByTime(2000);
-    expect(hidden).toHaveBeenCalledOnce();
-    expect(el.classList).not.toContain('show');
-  });
-
   it('the dismiss attribute closes the dialog', () => {
     const el = dialogPage();
     kit.showDialog(el);

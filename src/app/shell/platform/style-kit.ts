@@ -24,16 +24,9 @@ export class StyleKit {
   }
 
   hideDialog(target: Target): void {
+    // The kit ignores a hide while the dialog still fades in: the dialog controller waits for it.
     const el = element(target);
-    const modal = el && Modal.getInstance(el);
-    if (!el || !modal) return;
-    // The kit ignores a hide while the dialog is still fading in; hide it once it is shown.
-    const state = modal as unknown as { _isShown?: boolean; _isTransitioning?: boolean };
-    if (state._isShown && state._isTransitioning) {
-      el.addEventListener('shown.bs.modal', () => modal.hide(), { once: true });
-      return;
-    }
-    modal.hide();
+    if (el) Modal.getInstance(el)?.hide();
   }
 
   /** Listens to a dialog's show, hide or hidden event; the result stops listening. */

@@ -3,8 +3,11 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import type { PDto } from '../../core/records';
+import { QuickViewDetailsComponent } from '../../shell/quick-view-details.component';
 import { SafeResourceUrlPipe } from '../../shell/platform/safe-resource-url.pipe';
 import { StyleKit } from '../../shell/platform/style-kit';
+import { RecordingAlert } from '../../testing/recording-alert';
+import { product as productRecord } from '../../testing/records';
 import { ProductCardComponent } from './product-card.component';
 
 function mount(product: Partial<PDto>, catalogMode = false) {
@@ -14,9 +17,9 @@ function mount(product: Partial<PDto>, catalogMode = false) {
     onDialog: vi.fn(() => () => undefined),
   };
   TestBed.configureTestingModule({
-    declarations: [ProductCardComponent, SafeResourceUrlPipe],
+    declarations: [ProductCardComponent, SafeResourceUrlPipe, QuickViewDetailsComponent],
     providers: [
-      { provide: AlertService, useValue: { show: vi.fn(), open: vi.fn(), confirm: vi.fn() } },
+      { provide: AlertService, useFactory: () => new RecordingAlert() },
       { provide: BackendApiService, useValue: {} },
       { provide: StyleKit, useValue: styleKit },
     ],
@@ -25,11 +28,10 @@ function mount(product: Partial<PDto>, catalogMode = false) {
   app.catalogMode = catalogMode;
   const stock = vi.spyOn(app, 'GetProductStock').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(ProductCardComponent);
-  fixture.componentRef.setInput('product', {
-    ProductID: 7,
-    ProductName: 'Amber Jar',
-    ...product,
-  } as PDto);
+  fixture.componentRef.setInput(
+    'product',
+    productRecord({ ProductID: 7, ProductName: 'Amber Jar', ...product }),
+  );
   fixture.detectChanges();
   return { fixture, app, stock, styleKit, el: fixture.nativeElement as HTMLElement };
 }
@@ -116,6 +118,10 @@ describe('ProductCardComponent', () => {
   });
   it('a hash change hides its dialog while the card lives, and no longer once it is dropped', () => {
     const t = mount({});
+    (t.el.querySelector('.tile-picture') as HTMLButtonElement).click();
+    // The kit is a fake: the dialog's own events say it is up.
+    const dialog = t.el.querySelector('.quick-view') as HTMLElement;
+    for (const e of ['show', 'shown']) dialog.dispatchEvent(new Event(`${e}.bs.modal`));
     window.location.hash = '';
     window.dispatchEvent(new HashChangeEvent('hashchange'));
     expect(t.styleKit.hideDialog).toHaveBeenCalledTimes(1);

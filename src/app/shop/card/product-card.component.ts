@@ -2,21 +2,19 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
-  Inject,
   Input,
   OnDestroy,
   OnInit,
   ViewChild,
 } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import type { PDto } from '../../core/records';
 import { asText } from '../../core/value-readers';
-import { attachDialogBackKey } from '../../shell/platform/dialog-back-key';
+import { DialogController } from '../../shell/platform/dialog-controller';
 import { StyleKit } from '../../shell/platform/style-kit';
 import { videoAddress } from '../sections/video-address';
-import { discountLabel, hasMrp, showsMinOrderQty, showsVideo } from './card-texts';
+import { discountLabel, showsVideo } from './card-texts';
 
 /** One product tile; tapping the picture opens its quick view. */
 @Component({
@@ -39,20 +37,14 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('videoFrame') videoFrame?: ElementRef<HTMLIFrameElement>;
 
   protected readonly text = asText;
-  protected readonly hasMrp = hasMrp;
-  protected readonly showsMinOrderQty = showsMinOrderQty;
   protected readonly showsVideo = showsVideo;
 
-  private detach: (() => void)[] = [];
-  private dialogOpen = false;
-  private opening = false;
-  private closeWhenShown = false;
+  private controller?: DialogController;
 
   constructor(
     public readonly app: AppStateService,
     private readonly api: BackendApiService,
     private readonly styleKit: StyleKit,
-    @Inject(DOCUMENT) private readonly document: Document,
   ) {}
 
   ngOnInit(): void {
@@ -60,39 +52,16 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    const win = this.document.defaultView;
     const el = this.dialog?.nativeElement;
-    if (!win || !el) return;
-    this.detach.push(attachDialogBackKey(win, () => this.close(), el));
+    if (!el) return;
+    this.controller = new DialogController(el, this.styleKit, el.ownerDocument);
     // Reassigning the frame's address reloads it, which stops a playing video.
-    this.detach.push(this.styleKit.onDialog(el, 'hidden', () => this.reloadVideo()));
-    this.detach.push(
-      this.styleKit.onDialog(el, 'show', () => (this.dialogOpen = this.opening = true)),
-    );
-    this.detach.push(
-      this.styleKit.onDialog(el, 'hidden', () => {
-        this.dialogOpen = false;
-        this.returnFocus(el);
-      }),
-    );
-    // The dialog ignores a hide while it is still fading in (a quick Back press): hide it
-    // as soon as it is shown.
-    const onShown = () => {
-      this.opening = false;
-      if (this.closeWhenShown) {
-        this.closeWhenShown = false;
-        this.close();
-      }
-    };
-    el.addEventListener('shown.bs.modal', onShown);
-    this.detach.push(() => el.removeEventListener('shown.bs.modal', onShown));
+    this.controller.on('hidden', () => this.reloadVideo());
   }
 
   ngOnDestroy(): void {
-    for (const d of this.detach) d();
-    this.detach = [];
-    // A card dropped with its dialog open (a page change) must not leave the backdrop.
-    if (this.dialogOpen) this.close();
+    // A card dropped with its dialog up (a page change) must not leave the backdrop.
+    this.controller?.dispose();
   }
 
   get imagePath(): string | undefined {
@@ -107,17 +76,12 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
   open(): void {
     this.show();
     this.GetProductStock(this.product, false, false);
-    const el = this.dialog?.nativeElement;
-    if (el) this.styleKit.showDialog(el);
+    // Opened from code, so the kit gives no focus back: the picture takes it on close.
+    this.controller?.show(this.picture?.nativeElement);
   }
 
   close(): void {
-    if (this.opening) {
-      this.closeWhenShown = true;
-      return;
-    }
-    const el = this.dialog?.nativeElement;
-    if (el) this.styleKit.hideDialog(el);
+    this.controller?.hide();
   }
 
   toChecklistFromDialog(): void {
@@ -142,16 +106,6 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
     if (this.videoLoaded) return;
     this.videoLoaded = true;
     this.reloadVideo();
-  }
-
-  /**
-   * The dialog was opened from code, so the kit does not give the focus back: the picture that
-   * opened it takes it, unless the focus has already gone somewhere else (an alert, say).
-   */
-  private returnFocus(dialog: HTMLElement): void {
-    const active = this.document.activeElement;
-    if (active && active !== this.document.body && !dialog.contains(active)) return;
-    this.picture?.nativeElement.focus();
   }
 
   private reloadVideo(): void {

@@ -1,6 +1,7 @@
-import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import type { PDto } from '../../core/records';
+import { RecordingAlert } from '../../testing/recording-alert';
+import { product } from '../../testing/records';
 import { ChecklistRules, removeAllOfCategory, selectAllOfCategory } from './category-selection';
 
 /** A checklist that follows the toggle rule by product id, as the app state's does. */
@@ -88,12 +89,12 @@ describe('removeAllOfCategory', () => {
 });
 
 describe('select all and remove all over the app state checklist', () => {
-  const alert = { show: vi.fn(), open: vi.fn(), confirm: vi.fn() } as unknown as AlertService;
+  const alert = new RecordingAlert();
 
   // The checklist got its copy from another list, with the id as text.
   function withListedTextId() {
     const app = new AppStateService(alert);
-    const listed = { ProductID: '7', ProductCategoryID: 3, Stock: 5 } as unknown as PDto;
+    const listed = product({ ProductID: '7' as unknown as number, ProductCategoryID: 3, Stock: 5 });
     app.SelectedWishlistProductList.push(listed);
     const catalog = [p(7, 3, { Stock: 5 }), p(8, 3, { Stock: 5 })];
     return { app, catalog };

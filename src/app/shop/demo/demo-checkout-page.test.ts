@@ -1,14 +1,14 @@
 import { FormBuilder } from '@angular/forms';
 import { of } from 'rxjs';
-import type { AlertService } from '../../core/alert';
 import type { LocalCartService } from '../../shell/theme-storage/local-cart.service';
 import type { LocalOrderService } from '../../shell/theme-storage/local-order.service';
 import type { LocalProductsService } from '../../shell/theme-storage/local-products.service';
+import { RecordingAlert } from '../../testing/recording-alert';
 import { DemoCheckoutPageComponent } from './demo-checkout-page.component';
 import { CARD_CHECKOUT_MISSING, type StripeCheckoutLike } from './demo-checkout';
 
 function page(total: number, win: object) {
-  const alert = { show: vi.fn(), open: vi.fn(), confirm: vi.fn() };
+  const alert = new RecordingAlert();
   const cart = { getItems: () => of([]), getTotalAmount: () => of(total) };
   const orders = { createOrder: vi.fn() };
   const c = new DemoCheckoutPageComponent(
@@ -16,7 +16,7 @@ function page(total: number, win: object) {
     { currency: 'INR' } as LocalProductsService,
     cart as unknown as LocalCartService,
     orders as unknown as LocalOrderService,
-    alert as unknown as AlertService,
+    alert,
     { defaultView: win } as Document,
   );
   c.ngOnInit();
@@ -27,7 +27,7 @@ describe('the demo checkout\'s " Place Order "', () => {
   it('tells the customer when the card checkout is not on the page', () => {
     const t = page(30.3, {});
     t.c.stripeCheckout();
-    expect(t.alert.show).toHaveBeenCalledWith(CARD_CHECKOUT_MISSING);
+    expect(t.alert.texts).toEqual([CARD_CHECKOUT_MISSING]);
     expect(t.orders.createOrder).not.toHaveBeenCalled();
   });
 
@@ -51,6 +51,6 @@ describe('the demo checkout\'s " Place Order "', () => {
       'tok_1',
       10.1 + 20.2,
     );
-    expect(t.alert.show).not.toHaveBeenCalled();
+    expect(t.alert.shown).toEqual([]);
   });
 });

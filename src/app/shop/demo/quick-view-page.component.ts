@@ -2,15 +2,14 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
-  Inject,
   OnDestroy,
   OnInit,
   ViewChild,
 } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
 import { AppStateService } from '../../core/app-state.service';
 import { BackendApiService } from '../../core/backend-api.service';
 import type { PDto } from '../../core/records';
+import { DialogController } from '../../shell/platform/dialog-controller';
 import { StyleKit } from '../../shell/platform/style-kit';
 
 /**
@@ -30,12 +29,14 @@ export class QuickViewPageComponent implements OnInit, OnDestroy {
 
   @ViewChild('dialog') dialog?: ElementRef<HTMLElement>;
 
+  private controller?: DialogController;
+  private controlled?: HTMLElement;
+
   constructor(
     public readonly app: AppStateService,
     private readonly api: BackendApiService,
     private readonly styleKit: StyleKit,
     private readonly changes: ChangeDetectorRef,
-    @Inject(DOCUMENT) private readonly document: Document,
   ) {}
 
   ngOnInit(): void {
@@ -48,9 +49,8 @@ export class QuickViewPageComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.document
-      .querySelectorAll('.modal.quick-view')
-      .forEach((el) => this.styleKit.hideDialog(el));
+    // A page left with its dialog up (even still fading in) must not leave the backdrop.
+    this.controller?.dispose();
   }
 
   /** Builds the product's dialog and shows it. */
@@ -58,7 +58,16 @@ export class QuickViewPageComponent implements OnInit, OnDestroy {
     this.opened = product;
     this.changes.detectChanges();
     const el = this.dialog?.nativeElement;
-    if (el) this.styleKit.showDialog(el);
+    if (!el) return;
+    if (el !== this.controlled) {
+      this.controller?.dispose();
+      // The page has no Back-key rule of its own; the controller keeps it so.
+      this.controller = new DialogController(el, this.styleKit, el.ownerDocument, {
+        backKey: false,
+      });
+      this.controlled = el;
+    }
+    this.controller?.show();
   }
 
   increment(): void {

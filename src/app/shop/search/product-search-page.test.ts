@@ -3,7 +3,7 @@ import type { NgxSpinnerService } from 'ngx-spinner';
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import type { PDto } from '../../core/records';
-import { fakeBackend } from '../startup/fake-backend';
+import { ManualBackend } from '../../testing/manual-backend';
 import { ProductSearchPageComponent } from './product-search-page.component';
 
 function setup(companyName = 'KARVO') {
@@ -13,11 +13,11 @@ function setup(companyName = 'KARVO') {
     confirm: vi.fn(),
   } as unknown as AlertService);
   app.Company.CompanyName = companyName;
-  const backend = fakeBackend();
+  const api = new ManualBackend();
   const spinner = { show: vi.fn(), hide: vi.fn() } as unknown as NgxSpinnerService;
   const router = { navigate: vi.fn() } as unknown as Router;
-  const page = new ProductSearchPageComponent(app, backend.api, spinner, router);
-  return { app, page, router, ...backend };
+  const page = new ProductSearchPageComponent(app, api, spinner, router);
+  return { app, page, router, api };
 }
 
 const p = (id: number, alias?: string) => ({ ProductID: id, AliasName: alias }) as PDto;
@@ -27,13 +27,13 @@ describe('ProductSearchPageComponent', () => {
     const t = setup('');
     t.page.ngOnInit();
     expect(t.router.navigate).toHaveBeenCalledWith(['home/nine']);
-    expect(t.calls).toEqual([]);
+    expect(t.api.waiting()).toEqual([]);
   });
 
   it('fills the code list once per run, repeats included and missing codes left out', () => {
     const t = setup();
     t.page.ngOnInit();
-    t.take('getProductList').answer([p(1, 'A1'), p(2), p(3, 'A1')]);
+    t.api.take('getProductList').answer([p(1, 'A1'), p(2), p(3, 'A1')]);
     expect(t.app.CodeList).toEqual(['A1', 'A1']);
     const again = new ProductSearchPageComponent(
       t.app,
@@ -42,7 +42,7 @@ describe('ProductSearchPageComponent', () => {
       t.router,
     );
     again.ngOnInit();
-    expect(t.calls).toEqual([]);
+    expect(t.api.waiting()).toEqual([]);
   });
 
   it('shows the answer to the latest search only, whatever order the answers come in', () => {
@@ -52,7 +52,7 @@ describe('ProductSearchPageComponent', () => {
     t.page.searchTerm();
     t.page.searchText = '200ml';
     t.page.searchTerm();
-    const [older, newer] = [t.take('getProductList'), t.take('getProductList')];
+    const [older, newer] = [t.api.take('getProductList'), t.api.take('getProductList', 1)];
     expect([older.args[1], newer.args[1]]).toEqual(['100ml', '200ml']);
     newer.answer([p(2)]);
     older.answer([p(1)]);
@@ -67,6 +67,6 @@ describe('ProductSearchPageComponent', () => {
     const t = setup();
     t.page.searchText = text;
     t.page.searchTerm();
-    expect(t.calls).toHaveLength(n);
+    expect(t.api.waiting()).toHaveLength(n);
   });
 });

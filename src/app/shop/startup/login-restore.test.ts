@@ -1,15 +1,15 @@
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
-import { fakeBackend } from './fake-backend';
+import { ManualBackend } from '../../testing/manual-backend';
 import { PaymentReturnHandler } from './login-restore';
 import { StartupLoader } from './startup-loader';
 
 function setup() {
   const alert = { show: vi.fn(), open: vi.fn(), confirm: vi.fn() };
   const app = new AppStateService(alert as unknown as AlertService);
-  const backend = fakeBackend();
+  const api = new ManualBackend();
   const busy = { show: vi.fn(), hide: vi.fn() };
-  const loader = new StartupLoader(app, backend.api, {
+  const loader = new StartupLoader(app, api, {
     busy,
     isOnline: true,
     storage: { setItem: vi.fn() },
@@ -19,13 +19,13 @@ function setup() {
   });
   const handler = new PaymentReturnHandler(
     app,
-    backend.api,
+    api,
     alert as unknown as AlertService,
     busy,
     loader,
     () => undefined,
   );
-  return { app, alert, busy, handler, ...backend };
+  return { app, alert, busy, handler, api };
 }
 
 /** A login the backend hands back for a just-paid voucher. */
@@ -36,11 +36,11 @@ describe('PaymentReturnHandler', () => {
     const t = setup();
     t.app.catalogMode = true;
     t.handler.check('41', 'Successful');
-    t.take('GetAccountLoginDetails').answer({
+    t.api.take('GetAccountLoginDetails').answer({
       DetailsDTO: { AccountUserName: '9876543210', AccountPassword: 'ticket-1' },
       Transaction: { DocNo: 'SO/41' },
     });
-    const login = t.take('ValidateLogin');
+    const login = t.api.take('ValidateLogin');
     expect(login.args).toEqual(['9876543210', 'ticket-1']);
     login.answer({
       Message: '',
@@ -55,7 +55,7 @@ describe('PaymentReturnHandler', () => {
       false,
       9,
     ]);
-    const fill = t.take('FillAccountDetails');
+    const fill = t.api.take('FillAccountDetails');
     expect(fill.args).toEqual([9]);
     fill.answer({
       AMTable: { AccountID: 9, AccountName: 'SHOP' },
@@ -78,18 +78,18 @@ describe('PaymentReturnHandler', () => {
   ])('stops on a refused login %j', (reply, text) => {
     const t = setup();
     t.handler.check('41', 'Failed');
-    t.take('GetAccountLoginDetails').answer({ DetailsDTO: HANDED_BACK, Transaction: {} });
-    t.take('ValidateLogin').answer(reply);
+    t.api.take('GetAccountLoginDetails').answer({ DetailsDTO: HANDED_BACK, Transaction: {} });
+    t.api.take('ValidateLogin').answer(reply);
     expect(t.alert.show).toHaveBeenCalledWith(text);
-    expect(t.calls).toEqual([]);
+    expect(t.api.waiting()).toEqual([]);
     expect(t.app.AccountID).toBe(0);
   });
 
   it('reports a failed login request as a wrong login', () => {
     const t = setup();
     t.handler.check('41', 'Successful');
-    t.take('GetAccountLoginDetails').answer({ DetailsDTO: HANDED_BACK, Transaction: {} });
-    t.take('ValidateLogin').fail();
+    t.api.take('GetAccountLoginDetails').answer({ DetailsDTO: HANDED_BACK, Transaction: {} });
+    t.api.take('ValidateLogin').fail();
     expect(t.alert.show).toHaveBeenCalledWith('Invalid Username / Password.');
     expect(t.busy.hide).toHaveBeenCalled();
   });
@@ -98,23 +98,23 @@ describe('PaymentReturnHandler', () => {
     const t = setup();
     t.handler.check('0', 'Declined');
     expect(t.alert.open).toHaveBeenCalledWith({ icon: 'error', title: 'Payment failed.' });
-    expect(t.calls).toEqual([]);
+    expect(t.api.waiting()).toEqual([]);
   });
   it('keeps the login but shows no reference when the account details fail', () => {
     const t = setup();
     t.handler.check('41', 'Successful');
-    t.take('GetAccountLoginDetails').answer({
+    t.api.take('GetAccountLoginDetails').answer({
       DetailsDTO: HANDED_BACK,
       Transaction: { DocNo: 'SO/41' },
     });
-    t.take('ValidateLogin').answer({
+    t.api.take('ValidateLogin').answer({
       Message: '',
       IsAccountLogin: 'True',
       UserID: 5,
       AccountID: 9,
     });
     const fresh = t.app.AccountDTO;
-    t.take('FillAccountDetails').fail();
+    t.api.take('FillAccountDetails').fail();
     expect([t.app.IsAccountLogin, t.app.AccountID, t.app.AccountDTO]).toEqual([true, 9, fresh]);
     expect(t.alert.open).not.toHaveBeenCalled();
     expect(t.alert.show).not.toHaveBeenCalled();
@@ -124,8 +124,8 @@ describe('PaymentReturnHandler', () => {
   it('logs nobody in and reports nothing when the voucher lookup fails', () => {
     const t = setup();
     t.handler.check('41', 'Successful');
-    t.take('GetAccountLoginDetails').fail();
-    expect(t.calls).toEqual([]);
+    t.api.take('GetAccountLoginDetails').fail();
+    expect(t.api.waiting()).toEqual([]);
     expect([t.app.AccountID, t.app.token, t.app.AccountDTO.AccountID ?? 0]).toEqual([
       0,
       new AppStateService(t.alert as unknown as AlertService).token,
@@ -162,8 +162,8 @@ describe('PaymentReturnHandler', () => {
     (msg, details, shown) => {
       const t = setup();
       t.handler.check('41', msg);
-      t.take('GetAccountLoginDetails').answer(details);
-      expect(t.calls.map((c) => c.op)).toEqual([]);
+      t.api.take('GetAccountLoginDetails').answer(details);
+      expect(t.api.waiting().map((c) => c.op)).toEqual([]);
       expect(t.alert.show).not.toHaveBeenCalled();
       expect(t.alert.open).toHaveBeenCalledWith(shown);
       expect(t.app.AccountID).toBe(0);

@@ -2,7 +2,7 @@ import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import type { PDto } from '../../core/records';
 import { settings } from '../../core/settings';
-import { fakeBackend } from './fake-backend';
+import { ManualBackend } from '../../testing/manual-backend';
 import { StartupHooks, StartupLoader } from './startup-loader';
 
 const alert = { show: vi.fn(), open: vi.fn(), confirm: vi.fn() } as unknown as AlertService;
@@ -11,7 +11,7 @@ const rows = (from: number, n: number): PDto[] =>
 
 function setup(over: Partial<StartupHooks> = {}) {
   const app = new AppStateService(alert);
-  const backend = fakeBackend();
+  const api = new ManualBackend();
   const busy = { show: vi.fn(), hide: vi.fn() };
   const storage = { setItem: vi.fn() };
   const hooks: StartupHooks = {
@@ -24,8 +24,8 @@ function setup(over: Partial<StartupHooks> = {}) {
     log: () => undefined,
     ...over,
   };
-  const loader = new StartupLoader(app, backend.api, hooks);
-  return { app, loader, hooks, busy, storage, ...backend };
+  const loader = new StartupLoader(app, api, hooks);
+  return { app, loader, hooks, busy, storage, api };
 }
 
 describe('StartupLoader, first visit', () => {
@@ -33,15 +33,18 @@ describe('StartupLoader, first visit', () => {
     const t = setup();
     t.loader.start();
     expect(t.busy.show).toHaveBeenCalled();
-    expect(t.calls.map((c) => c.op)).toEqual(['GetAPIURL']);
+    expect(t.api.waiting().map((c) => c.op)).toEqual(['GetAPIURL']);
 
-    t.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
+    t.api.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
     expect(t.app.API_ENDPOINT).toBe('http://tenant.example/');
     expect(t.app.BaseImagePath).toBe('http://tenant.example/Files/ztr/');
-    expect(t.calls.map((c) => c.op)).toEqual(['GetCompanyAndLocationDetails', 'GetProductCount']);
+    expect(t.api.waiting().map((c) => c.op)).toEqual([
+      'GetCompanyAndLocationDetails',
+      'GetProductCount',
+    ]);
     expect(t.hooks.lookupAnswered).toHaveBeenCalledTimes(1);
 
-    t.take('GetCompanyAndLocationDetails').answer({
+    t.api.take('GetCompanyAndLocationDetails').answer({
       Company: {
         CompanyID: 3,
         LocationID: 4,
@@ -53,18 +56,18 @@ describe('StartupLoader, first visit', () => {
     expect(t.storage.setItem).toHaveBeenCalledWith('LocationID', '4');
     expect(t.app.catalogMode).toBe(true);
     expect(t.hooks.companyLoaded).toHaveBeenCalledTimes(1);
-    const arrivals = t.take('getProductList');
+    const arrivals = t.api.take('getProductList');
     expect(arrivals.args).toEqual([true, '', 0, 0]);
     arrivals.answer(rows(1, 2));
     expect(t.app.NewArrivalList).toHaveLength(2);
     expect(t.app.NewArrivalList[0].PictureName).toBe(
       'http://tenant.example/Files/ztr/Product/1/Images/p.jpg',
     );
-    t.take('GetProductCategories').answer({ ProductCategoryCombo: [{ ComboID: 7 }] });
+    t.api.take('GetProductCategories').answer({ ProductCategoryCombo: [{ ComboID: 7 }] });
     expect(t.app.CategoriesList).toEqual([{ ComboID: 7 }]);
 
-    t.take('GetProductCount').answer(12000);
-    const windows = t.calls.filter((c) => c.op === 'getProductList');
+    t.api.take('GetProductCount').answer(12000);
+    const windows = t.api.waiting().filter((c) => c.op === 'getProductList');
     expect(windows.map((w) => w.args)).toEqual([
       [false, '', 5000, 1],
       [false, '', 10000, 5001],
@@ -85,9 +88,9 @@ describe('StartupLoader, first visit', () => {
   it('turns category browsing on for an empty catalogue once its one window answers', () => {
     const t = setup();
     t.loader.start();
-    t.take('GetAPIURL').answer({ APIURL: '' });
-    t.take('GetProductCount').answer(0);
-    t.take('getProductList').answer([]);
+    t.api.take('GetAPIURL').answer({ APIURL: '' });
+    t.api.take('GetProductCount').answer(0);
+    t.api.take('getProductList').answer([]);
     expect(t.app.ShowCategory).toBe(true);
   });
 
@@ -99,19 +102,19 @@ describe('StartupLoader, first visit', () => {
   ])('a count of %i answered with %i rows turns category browsing on: %s', (count, n, on) => {
     const t = setup();
     t.loader.start();
-    t.take('GetAPIURL').answer({ APIURL: '' });
-    t.take('GetProductCount').answer(count);
-    t.take('getProductList').answer(rows(1, n));
+    t.api.take('GetAPIURL').answer({ APIURL: '' });
+    t.api.take('GetProductCount').answer(count);
+    t.api.take('getProductList').answer(rows(1, n));
     expect(t.app.ShowCategory).toBe(on);
   });
 
   it('leaves category browsing off when a window fails', () => {
     const t = setup();
     t.loader.start();
-    t.take('GetAPIURL').answer({ APIURL: '' });
-    t.take('GetProductCount').answer(6000);
-    t.take('getProductList').answer(rows(1, 5000));
-    t.take('getProductList').fail();
+    t.api.take('GetAPIURL').answer({ APIURL: '' });
+    t.api.take('GetProductCount').answer(6000);
+    t.api.take('getProductList').answer(rows(1, 5000));
+    t.api.take('getProductList').fail();
     expect(t.app.ShowCategory).toBe(false);
     expect(t.app.ProductSearchList).toHaveLength(5000);
   });
@@ -120,13 +123,13 @@ describe('StartupLoader, first visit', () => {
     const t = setup();
     const before = t.app.API_ENDPOINT;
     t.loader.start();
-    t.take('GetAPIURL').answer({});
+    t.api.take('GetAPIURL').answer({});
     expect(t.app.API_ENDPOINT).toBe(before);
-    expect(t.calls.map((c) => c.op)).toEqual(['GetProductCount']);
+    expect(t.api.waiting().map((c) => c.op)).toEqual(['GetProductCount']);
     expect(t.hooks.lookupAnswered).toHaveBeenCalled();
     t.busy.hide.mockClear();
-    t.take('GetProductCount').answer(10);
-    t.take('getProductList').answer(rows(1, 10));
+    t.api.take('GetProductCount').answer(10);
+    t.api.take('getProductList').answer(rows(1, 10));
     expect(t.busy.hide).toHaveBeenCalled();
   });
 
@@ -134,7 +137,7 @@ describe('StartupLoader, first visit', () => {
     const t = setup();
     t.app.SubDomain = '';
     t.loader.start();
-    expect(t.calls).toEqual([]);
+    expect(t.api.waiting()).toEqual([]);
     expect(t.busy.hide).toHaveBeenCalled();
   });
 
@@ -146,10 +149,10 @@ describe('StartupLoader, first visit', () => {
     (online, notices) => {
       const t = setup({ isOnline: online });
       t.loader.start();
-      t.take('GetAPIURL').fail();
+      t.api.take('GetAPIURL').fail();
       expect(t.busy.hide).toHaveBeenCalled();
       expect(t.hooks.maintenance).toHaveBeenCalledTimes(notices);
-      expect(t.calls).toEqual([]);
+      expect(t.api.waiting()).toEqual([]);
       expect(t.hooks.lookupAnswered).not.toHaveBeenCalled();
     },
   );
@@ -157,23 +160,23 @@ describe('StartupLoader, first visit', () => {
   it('shows the notice when the new arrivals fail', () => {
     const t = setup();
     t.loader.start();
-    t.take('GetAPIURL').answer({ APIURL: 'http://t/' });
-    t.take('GetCompanyAndLocationDetails').answer({ Company: { CompanyID: 1, LocationID: 1 } });
-    t.take('getProductList').fail();
+    t.api.take('GetAPIURL').answer({ APIURL: 'http://t/' });
+    t.api.take('GetCompanyAndLocationDetails').answer({ Company: { CompanyID: 1, LocationID: 1 } });
+    t.api.take('getProductList').fail();
     expect(t.hooks.maintenance).toHaveBeenCalledTimes(1);
   });
 
   it('starts no second catalogue load while the first is still in flight', () => {
     const t = setup();
     t.loader.start();
-    t.take('GetAPIURL').answer({});
-    t.take('GetProductCount').answer(3);
+    t.api.take('GetAPIURL').answer({});
+    t.api.take('GetProductCount').answer(3);
     // The page is left and opened again before the window answered.
     const again = new StartupLoader(t.app, t.api, t.hooks);
     again.start();
-    t.take('GetAPIURL').answer({});
-    expect(t.calls.filter((c) => c.op === 'GetProductCount')).toEqual([]);
-    t.take('getProductList').answer(rows(1, 3));
+    t.api.take('GetAPIURL').answer({});
+    expect(t.api.waiting().filter((c) => c.op === 'GetProductCount')).toEqual([]);
+    t.api.take('getProductList').answer(rows(1, 3));
     expect(t.app.ProductSearchList).toHaveLength(3);
   });
 
@@ -192,15 +195,15 @@ describe('StartupLoader, first visit', () => {
     t.loader.start();
     expect(t.app.API_ENDPOINT).toMatch(/^http/);
     const dev = t.app.API_ENDPOINT;
-    expect(t.calls.map((c) => c.op)).toEqual([
+    expect(t.api.waiting().map((c) => c.op)).toEqual([
       'GetCompanyAndLocationDetails',
       'getProductList',
       'GetAPIURL',
     ]);
-    t.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
+    t.api.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
     expect(t.app.API_ENDPOINT).toBe(dev);
-    expect(t.calls.filter((c) => c.op === 'GetCompanyAndLocationDetails')).toHaveLength(1);
-    expect(t.calls.map((c) => c.op)).toContain('GetProductCount');
+    expect(t.api.waiting().filter((c) => c.op === 'GetCompanyAndLocationDetails')).toHaveLength(1);
+    expect(t.api.waiting().map((c) => c.op)).toContain('GetProductCount');
   });
 });
 
@@ -219,7 +222,7 @@ describe('StartupLoader, return visit', () => {
       false,
       false,
     ]);
-    expect(t.calls).toEqual([]);
+    expect(t.api.waiting()).toEqual([]);
     expect(t.busy.show).not.toHaveBeenCalled();
   });
 });

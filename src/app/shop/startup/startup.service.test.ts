@@ -2,7 +2,7 @@ import type { NgxSpinnerService } from 'ngx-spinner';
 import { AlertService } from '../../core/alert';
 import { AppStateService } from '../../core/app-state.service';
 import type { PDto } from '../../core/records';
-import { fakeBackend } from './fake-backend';
+import { ManualBackend } from '../../testing/manual-backend';
 import { STARTUP_OVERLAY, StartupService } from './startup.service';
 
 const rows = (from: number, n: number): PDto[] =>
@@ -11,25 +11,25 @@ const rows = (from: number, n: number): PDto[] =>
 function setup() {
   const alert = { show: vi.fn(), open: vi.fn(), confirm: vi.fn() } as unknown as AlertService;
   const app = new AppStateService(alert);
-  const backend = fakeBackend();
+  const api = new ManualBackend();
   const spinner = { show: vi.fn(), hide: vi.fn() };
   const service = new StartupService(
     app,
-    backend.api,
+    api,
     alert,
     spinner as unknown as NgxSpinnerService,
     document,
   );
-  return { app, service, spinner, alert, ...backend };
+  return { app, service, spinner, alert, api };
 }
 
 /** Answers the lookup, the company, the new arrivals, the categories and the count. */
 function answerUpToWindows(t: ReturnType<typeof setup>, count: number) {
-  t.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
-  t.take('GetCompanyAndLocationDetails').answer({ Company: { CompanyID: 1, LocationID: 1 } });
-  t.take('getProductList').answer(rows(90001, 2));
-  t.take('GetProductCategories').answer({ ProductCategoryCombo: [{ ComboID: 1 }] });
-  t.take('GetProductCount').answer(count);
+  t.api.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
+  t.api.take('GetCompanyAndLocationDetails').answer({ Company: { CompanyID: 1, LocationID: 1 } });
+  t.api.take('getProductList').answer(rows(90001, 2));
+  t.api.take('GetProductCategories').answer({ ProductCategoryCombo: [{ ComboID: 1 }] });
+  t.api.take('GetProductCount').answer(count);
 }
 
 describe('StartupService', () => {
@@ -42,11 +42,11 @@ describe('StartupService', () => {
     answerUpToWindows(t, 6000);
     await Promise.resolve();
     expect(shown).toBe(false);
-    t.take('getProductList').answer(rows(1, 5000));
+    t.api.take('getProductList').answer(rows(1, 5000));
     await Promise.resolve();
     expect(shown).toBe(false);
     // A failed window ends the wait too: the start-up has done what it could.
-    t.take('getProductList').fail();
+    t.api.take('getProductList').fail();
     expect(await ready).toBe(true);
     expect(t.spinner.hide).toHaveBeenCalledWith(STARTUP_OVERLAY);
     expect(t.app.ProductSearchList).toHaveLength(5000);
@@ -57,10 +57,10 @@ describe('StartupService', () => {
     const first = t.service.ready();
     expect(t.service.ready()).toBe(first);
     answerUpToWindows(t, 10);
-    t.take('getProductList').answer(rows(1, 10));
+    t.api.take('getProductList').answer(rows(1, 10));
     expect(await first).toBe(true);
     expect(await t.service.ready()).toBe(true);
-    expect(t.calls).toEqual([]);
+    expect(t.api.waiting()).toEqual([]);
   });
 
   it('lets every screen through at once after the home page has begun the start-up', () => {
@@ -70,15 +70,15 @@ describe('StartupService', () => {
       companyLoaded: vi.fn(),
       lookupAnswered: vi.fn(),
     });
-    expect(t.calls.map((c) => c.op)).toEqual(['GetAPIURL']);
+    expect(t.api.waiting().map((c) => c.op)).toEqual(['GetAPIURL']);
     expect(t.service.ready()).toBe(true);
-    expect(t.calls.map((c) => c.op)).toEqual(['GetAPIURL']);
+    expect(t.api.waiting().map((c) => c.op)).toEqual(['GetAPIURL']);
   });
 
   it('shows the maintenance notice when the lookup of a cold start fails, then lets the screen show', async () => {
     const t = setup();
     const ready = t.service.ready();
-    t.take('GetAPIURL').fail();
+    t.api.take('GetAPIURL').fail();
     expect(await ready).toBe(true);
     expect(t.alert.open).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'UNDER MAINTENANCE' }),
