@@ -1,6 +1,6 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import { RootModule } from './app/shell/root.module';
+import { RootModule } from '@shell/root.module';
 
 enableProdMode();
 // A failed start is only logged; the pre-loader then stays.

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { RecordingAlert } from '../testing/recording-alert';
+import { RecordingAlert } from '@testing/recording-alert';
 import { AlertService } from './alert';
 import { AppStateService } from './app-state.service';
 import { AADTO, ADDTO, AMDTO, PDto } from './records';

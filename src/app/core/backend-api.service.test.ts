@@ -6,7 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { RecordingAlert } from '../testing/recording-alert';
+import { RecordingAlert } from '@testing/recording-alert';
 import { AlertService } from './alert';
 import { AppStateService } from './app-state.service';
 import { BackendApiService } from './backend-api.service';

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
-import { ManualBackend } from '../testing/manual-backend';
-import { RecordingAlert } from '../testing/recording-alert';
-import { product as productRecord } from '../testing/records';
+import { ManualBackend } from '@testing/manual-backend';
+import { RecordingAlert } from '@testing/recording-alert';
+import { product as productRecord } from '@testing/records';
 import { AppStateService } from './app-state.service';
 import { CART_MESSAGES } from './cart-rules';
 import { PDto } from './records';

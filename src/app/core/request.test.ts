@@ -1,8 +1,8 @@
 import { Observable, Subject, of, throwError, EMPTY } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
-import { RecordingAlert } from '../testing/recording-alert';
-import { RecordingOverlay } from '../testing/recording-overlay';
+import { RecordingAlert } from '@testing/recording-alert';
+import { RecordingOverlay } from '@testing/recording-overlay';
 import { ScreenRequests, runRequest } from './request';
 
 function deps() {

@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { NgxSpinnerModule } from 'ngx-spinner';
 
-import { SharedModule } from '../shell/shared.module';
+import { SharedModule } from '@shell/shared.module';
 import { AccountPagesModule } from './account/account-pages.module';
 import { OrderPagesModule } from './cart/order-pages.module';
 import { EnquiryPagesModule } from './checklist/enquiry-pages.module';

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AlertService } from '../core/alert';
-import { PDto } from '../core/records';
+import { AlertService } from '@core/alert';
+import { PDto } from '@core/records';
 import { SharedModule } from './shared.module';
 
 /** A dialog column as the quick views write it: a video block and a button of their own. */

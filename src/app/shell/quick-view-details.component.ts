@@ -1,8 +1,8 @@
 import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angular/core';
 
-import { AppStateService } from '../core/app-state.service';
-import { PDto } from '../core/records';
-import { asText, zeroIfNull } from '../core/value-readers';
+import { AppStateService } from '@core/app-state.service';
+import { PDto } from '@core/records';
+import { asText, zeroIfNull } from '@core/value-readers';
 
 /**
  * The details column of a product's quick view: name, prices, packing, minimum and stock, then

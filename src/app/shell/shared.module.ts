@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NgxSpinnerModule } from 'ngx-spinner';
-import { BackendApiService } from '../core/backend-api.service';
+import { BackendApiService } from '@core/backend-api.service';
 import { WindowProviders } from './platform/window';
 import { SideMenuToggleService } from './layout/side-menu-toggle.service';
 import { LocalProductsService } from './theme-storage/local-products.service';

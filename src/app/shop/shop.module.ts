@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { NgxPaginationModule } from 'ngx-pagination';
 import { NgxSpinnerModule } from 'ngx-spinner';
-import { SharedModule } from '../shell/shared.module';
+import { SharedModule } from '@shell/shared.module';
 import { ProductCardComponent } from './card/product-card.component';
 import { CatalogPageComponent } from './catalog/catalog-page.component';
 import { PagedProductGridComponent } from './catalog/paged-product-grid.component';

@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 
-import { BackendApiService } from '../core/backend-api.service';
-import { OPERATION_NAMES } from '../core/backend-operations';
-import { RptDTO } from '../core/records';
-import { runRequest } from '../core/request';
+import { BackendApiService } from '@core/backend-api.service';
+import { OPERATION_NAMES } from '@core/backend-operations';
+import { RptDTO } from '@core/records';
+import { runRequest } from '@core/request';
 import { ManualBackend } from './manual-backend';
 import { RecordingAlert } from './recording-alert';
 import { RecordingOverlay } from './recording-overlay';

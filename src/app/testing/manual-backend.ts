@@ -1,7 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 
-import { BackendApiService } from '../core/backend-api.service';
-import type { OperationName } from '../core/backend-operations';
+import { BackendApiService } from '@core/backend-api.service';
+import type { OperationName } from '@core/backend-operations';
 
 /** One request that left: the test answers it, fails it or leaves it open. */
 export class ManualCall<T = unknown> {

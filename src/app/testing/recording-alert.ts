@@ -1,4 +1,4 @@
-import { AlertOptions, AlertService, ConfirmOptions } from '../core/alert';
+import { AlertOptions, AlertService, ConfirmOptions } from '@core/alert';
 
 /**
  * An alert that records what it shows and asks. Given the screen's overlay, it also records

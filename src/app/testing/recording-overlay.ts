@@ -1,4 +1,4 @@
-import { BusyOverlay } from '../core/busy';
+import { BusyOverlay } from '@core/busy';
 
 /** A busy overlay that records its state and, given a log, writes `show` and `hide` to it. */
 export class RecordingOverlay implements BusyOverlay {

@@ -1,5 +1,5 @@
 /** Wire records with the given fields, for tests. */
-import { AADTO, AMDTO, Company, PDto, User } from '../core/records';
+import { AADTO, AMDTO, Company, PDto, User } from '@core/records';
 
 type Fields<T> = Partial<T> & Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
-import { Company } from '../core/records';
+import { Company } from '@core/records';
 import { GetRoundedGrandTotal, isCountedLine } from './bill-totals';
-import { product } from '../testing/records';
+import { product } from '@testing/records';
 import { fakeApp, master } from './testing/records';
 import { newVoucher, startToLines } from './testing/road';
 import { R2 } from './round-value';

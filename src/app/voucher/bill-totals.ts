@@ -1,4 +1,4 @@
-import { zeroIfNull } from '../core/value-readers';
+import { zeroIfNull } from '@core/value-readers';
 import { BDDTO, ExpenseEntry } from './records';
 import { fixed2, R0, R2 } from './round-value';
 

@@ -1,4 +1,4 @@
-import { zeroIfNull } from '../core/value-readers';
+import { zeroIfNull } from '@core/value-readers';
 import { isOne, isZero, nonZero } from './loose';
 import { BDDTO, BMDDTO, BMDTO, VSets } from './records';
 import { R2, RoundValue } from './round-value';

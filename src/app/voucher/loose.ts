@@ -3,7 +3,7 @@
  * are core's `value-readers`). The backend sends flags as booleans or as 0/1 and numbers
  * sometimes as texts, and it leaves fields out freely; an absent value is neither 1 nor 0.
  */
-import { looselyZero, zeroIfNull } from '../core/value-readers';
+import { looselyZero, zeroIfNull } from '@core/value-readers';
 
 /** The backend's "is 1" test: true for true, 1 and a text that reads as 1. */
 export function isOne(value: unknown): boolean {

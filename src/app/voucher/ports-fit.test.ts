@@ -1,5 +1,5 @@
-import type { AppStateService } from '../core/app-state.service';
-import type { BackendApiService } from '../core/backend-api.service';
+import type { AppStateService } from '@core/app-state.service';
+import type { BackendApiService } from '@core/backend-api.service';
 import { VoucherAppState, VoucherBackend } from './ports';
 
 // The pages hand the app's own services to the model. The check is made by the type

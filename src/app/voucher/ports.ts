@@ -1,5 +1,5 @@
-import type { AppStateService } from '../core/app-state.service';
-import type { BackendApiService } from '../core/backend-api.service';
+import type { AppStateService } from '@core/app-state.service';
+import type { BackendApiService } from '@core/backend-api.service';
 
 /** The parts of the app state the voucher model reads and writes. */
 export type VoucherAppState = Pick<

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { Company, PDto } from '../core/records';
+import { Company, PDto } from '@core/records';
 import {
   billedRate,
   PRICED_LINE_FIELDS,
@@ -9,7 +9,7 @@ import {
   withPricedFields,
 } from './price-voucher';
 import { BDDTO, VSets } from './records';
-import { product } from '../testing/records';
+import { product } from '@testing/records';
 import { fakeApp, master } from './testing/records';
 import { newVoucher, startToLines } from './testing/road';
 

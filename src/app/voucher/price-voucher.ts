@@ -6,10 +6,10 @@
  * the order discount, the tax rates of the master or of the bill's tax code); a test drives
  * both over the same carts.
  */
-import { VoucherTypes } from '../core/constants';
+import { VoucherTypes } from '@core/constants';
 import { BillTotals, finalRoundOff, sumLines } from './bill-totals';
 import { CalculateAllValues, PricingContext, Stage } from './line-pricing';
-import { zeroIfNull } from '../core/value-readers';
+import { zeroIfNull } from '@core/value-readers';
 import { isZero } from './loose';
 import { BDDTO, BMDDTO, BMDTO, VSets } from './records';
 import { QUOTATION_TAX_CODE_ID } from './voucher-form';

@@ -1,4 +1,4 @@
-import { zeroIfNull } from '../core/value-readers';
+import { zeroIfNull } from '@core/value-readers';
 
 const SCALE = [1, 10, 100, 1000, 10000];
 /** Below this scaled size the product's rounding error stays under 1e-6 of a unit. */

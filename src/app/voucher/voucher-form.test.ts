@@ -1,5 +1,5 @@
-import { Company, PDto } from '../core/records';
-import { product } from '../testing/records';
+import { Company, PDto } from '@core/records';
+import { product } from '@testing/records';
 import { fakeApp, master, numberingReply } from './testing/records';
 import { answerProducts, newVoucher, startToLines } from './testing/road';
 import { BDDTO, VSets } from './records';

@@ -1,9 +1,9 @@
 import { Observable } from 'rxjs';
 
-import { AlertService } from '../core/alert';
-import { BusyOverlay } from '../core/busy';
-import { BalanceTypes, BillTypes, VoucherTypes } from '../core/constants';
-import { PDto } from '../core/records';
+import { AlertService } from '@core/alert';
+import { BusyOverlay } from '@core/busy';
+import { BalanceTypes, BillTypes, VoucherTypes } from '@core/constants';
+import { PDto } from '@core/records';
 import {
   BillTotals,
   finalRoundOff,
@@ -14,7 +14,7 @@ import {
   wholeAdjustment,
 } from './bill-totals';
 import * as lineRules from './line-pricing';
-import { emptyIfNull, falseIfNull, zeroIfNull } from '../core/value-readers';
+import { emptyIfNull, falseIfNull, zeroIfNull } from '@core/value-readers';
 import { isOne, isZero } from './loose';
 import { VoucherMessages } from './messages';
 import { VoucherAppState, VoucherBackend } from './ports';

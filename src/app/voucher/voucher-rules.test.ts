@@ -1,4 +1,4 @@
-import { AMDTO, Company } from '../core/records';
+import { AMDTO, Company } from '@core/records';
 import { fakeApp } from './testing/records';
 import { newVoucher } from './testing/road';
 import { BDDTO, PendingBillRow, VSets } from './records';

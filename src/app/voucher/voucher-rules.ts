@@ -3,10 +3,10 @@
  * expenses, cost rate, payment modes and the outstanding adjustment. `VoucherForm` exposes
  * them under the ERP's names.
  */
-import { AMDTO } from '../core/records';
-import { BalanceTypes, BusinessVerticals, RefTypes, VoucherTypes } from '../core/constants';
+import { AMDTO } from '@core/records';
+import { BalanceTypes, BusinessVerticals, RefTypes, VoucherTypes } from '@core/constants';
 import { GetTotalExpenses } from './bill-totals';
-import { emptyIfNull, falseIfNull, isSet, zeroIfNull } from '../core/value-readers';
+import { emptyIfNull, falseIfNull, isSet, zeroIfNull } from '@core/value-readers';
 import { isOne, isZero, nonZero } from './loose';
 import { VoucherMessages } from './messages';
 import { BDDTO, BMDDTO, BMDTO, BMPDTO, OutstandingDTO, PendingBillRow, TDTO } from './records';

@@ -1,4 +1,4 @@
-import { AMDTO, PDto } from '../core/records';
+import { AMDTO, PDto } from '@core/records';
 import { BMDDTO, BMDTO, TDTO, VSets, VT, VTLoc } from './records';
 import {
   KeyRun,

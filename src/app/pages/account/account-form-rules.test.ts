@@ -1,4 +1,4 @@
-import { AADTO } from '../../core/records';
+import { AADTO } from '@core/records';
 import {
   EMAIL_PATTERN,
   splitSalutation,

@@ -1,5 +1,5 @@
-import { AADTO } from '../../core/records';
-import { emptyIfNone, emptyIfNull } from '../../core/value-readers';
+import { AADTO } from '@core/records';
+import { emptyIfNone, emptyIfNull } from '@core/value-readers';
 
 export const SALUTATIONS: readonly string[] = ['MR.', 'MRS.', 'DR.', 'MISS.'];
 

@@ -1,7 +1,7 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
 
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
 import {
   AADTO,
   ADDTO,
@@ -9,8 +9,8 @@ import {
   FillAccountDetailsReply,
   PDto,
   SaveAccountMasterReply,
-} from '../../core/records';
-import { settings } from '../../core/settings';
+} from '@core/records';
+import { settings } from '@core/settings';
 import { loginHeldText } from './account-form-texts';
 import { AccountApi, AccountPage, DELETE_FAILED, DELETE_REFUSED, DELETED } from './account-page';
 

@@ -1,12 +1,12 @@
-import { AlertService, escapeHtml } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import type { BackendApiService } from '../../core/backend-api.service';
-import { BusyOverlay } from '../../core/busy';
-import { AccountTypes, SCREEN_IDS } from '../../core/constants';
-import { ScreenRequests } from '../../core/request';
-import { settings } from '../../core/settings';
-import { AADTO, ADDTO, AMDTO, SaveAccountMasterReply } from '../../core/records';
-import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
+import { AlertService, escapeHtml } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import type { BackendApiService } from '@core/backend-api.service';
+import { BusyOverlay } from '@core/busy';
+import { AccountTypes, SCREEN_IDS } from '@core/constants';
+import { ScreenRequests } from '@core/request';
+import { settings } from '@core/settings';
+import { AADTO, ADDTO, AMDTO, SaveAccountMasterReply } from '@core/records';
+import { emptyIfNull, zeroIfNull } from '@core/value-readers';
 import {
   accountRecordsOf,
   BILLING,

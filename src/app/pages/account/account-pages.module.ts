@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../shell/shared.module';
+import { SharedModule } from '@shell/shared.module';
 import { DigitsDirective } from './digits.directive';
 import { LoginPageComponent } from './login-page.component';
 import { RegisterPageComponent } from './register-page.component';

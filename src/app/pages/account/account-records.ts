@@ -1,4 +1,4 @@
-import { AADTO, ADDTO, AMDTO, FillAccountDetailsReply } from '../../core/records';
+import { AADTO, ADDTO, AMDTO, FillAccountDetailsReply } from '@core/records';
 
 /** "Shipping" marks a shipping address; the first address of a list is the billing one. */
 export const SHIPPING = 'Shipping';

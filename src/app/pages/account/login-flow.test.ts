@@ -1,16 +1,10 @@
 import { of, Subject, throwError } from 'rxjs';
 
-import { AppStateService } from '../../core/app-state.service';
-import {
-  AADTO,
-  ADDTO,
-  AMDTO,
-  FillAccountDetailsReply,
-  ValidateLoginReply,
-} from '../../core/records';
-import { ScreenRequests } from '../../core/request';
-import { RecordingAlert } from '../../testing/recording-alert';
-import { RecordingOverlay } from '../../testing/recording-overlay';
+import { AppStateService } from '@core/app-state.service';
+import { AADTO, ADDTO, AMDTO, FillAccountDetailsReply, ValidateLoginReply } from '@core/records';
+import { ScreenRequests } from '@core/request';
+import { RecordingAlert } from '@testing/recording-alert';
+import { RecordingOverlay } from '@testing/recording-overlay';
 import { authenticate, LOGIN_INVALID, LOGIN_REQUIRED, LoginApi, loginTarget } from './login-flow';
 
 const address = (type: string, door: string) =>

@@ -1,9 +1,9 @@
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import type { BackendApiService } from '../../core/backend-api.service';
-import { ValidateLoginReply } from '../../core/records';
-import { ScreenRequests } from '../../core/request';
-import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import type { BackendApiService } from '@core/backend-api.service';
+import { ValidateLoginReply } from '@core/records';
+import { ScreenRequests } from '@core/request';
+import { emptyIfNull, zeroIfNull } from '@core/value-readers';
 import { accountRecordsOf } from './account-records';
 import { digitsValue } from './digits';
 

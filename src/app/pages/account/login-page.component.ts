@@ -3,12 +3,12 @@ import { DOCUMENT } from '@angular/common';
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
 
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import { ScreenRequests } from '../../core/request';
-import { zeroIfNull } from '../../core/value-readers';
-import { exitAppIfHosted } from '../../shell/layout/close-nav';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import { ScreenRequests } from '@core/request';
+import { zeroIfNull } from '@core/value-readers';
+import { exitAppIfHosted } from '@shell/layout/close-nav';
 import { AutoAdvance } from './auto-advance';
 import { authenticate, PROFILE_ROUTE } from './login-flow';
 

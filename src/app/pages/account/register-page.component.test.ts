@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { of } from 'rxjs';
 
-import { AlertService } from '../../core/alert';
-import { RecordingAlert } from '../../testing/recording-alert';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import { AADTO, AMDTO } from '../../core/records';
+import { AlertService } from '@core/alert';
+import { RecordingAlert } from '@testing/recording-alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import { AADTO, AMDTO } from '@core/records';
 import { AccountPagesModule } from './account-pages.module';
 import { COUNTRIES } from './countries';
 import { RegisterPageComponent } from './register-page.component';

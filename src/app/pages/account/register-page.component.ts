@@ -2,11 +2,11 @@ import { Component, ElementRef, Inject, OnInit, ViewChild } from '@angular/core'
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
 
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import { SideMenuToggleService } from '../../shell/layout/side-menu-toggle.service';
-import { WindowToken } from '../../shell/platform/window';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import { SideMenuToggleService } from '@shell/layout/side-menu-toggle.service';
+import { WindowToken } from '@shell/platform/window';
 import { ACCOUNT_MESSAGES, DISPATCH_HINT } from './account-form-texts';
 import { EMAIL_PATTERN, SALUTATIONS } from './account-form-rules';
 import { AccountPage } from './account-page';

@@ -1,4 +1,4 @@
-import { BDDTO } from '../../voucher/records';
+import { BDDTO } from '@voucher/records';
 import { amountText, BILL_TEXTS, billLineTexts } from './bill-texts';
 
 const NB = '\u00a0';

@@ -1,6 +1,6 @@
-import { formatAmount } from '../../core/formatting';
-import { asText, zeroIfNull } from '../../core/value-readers';
-import { BDDTO } from '../../voucher/records';
+import { formatAmount } from '@core/formatting';
+import { asText, zeroIfNull } from '@core/value-readers';
+import { BDDTO } from '@voucher/records';
 
 const NB = '\u00a0';
 

@@ -1,7 +1,7 @@
-import { AppStateService } from '../../core/app-state.service';
-import { PDto } from '../../core/records';
-import { ManualBackend } from '../../testing/manual-backend';
-import { RecordingAlert } from '../../testing/recording-alert';
+import { AppStateService } from '@core/app-state.service';
+import { PDto } from '@core/records';
+import { ManualBackend } from '@testing/manual-backend';
+import { RecordingAlert } from '@testing/recording-alert';
 import { CartActions, CART_TEXTS } from './cart-actions';
 import { CART_QTY_MESSAGES } from './cart-quantity';
 

@@ -1,8 +1,8 @@
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import { PDto } from '../../core/records';
-import { StockSource } from '../../core/cart-rules';
-import { leadingNumber } from '../../core/value-readers';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { PDto } from '@core/records';
+import { StockSource } from '@core/cart-rules';
+import { leadingNumber } from '@core/value-readers';
 import { isLoggedIn, setLoginReturn } from '../shared/login-return';
 import { capQtyAtStock, cartQuantityCheck } from './cart-quantity';
 

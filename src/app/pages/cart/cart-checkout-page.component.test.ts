@@ -1,17 +1,17 @@
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
 
-import { AppStateService } from '../../core/app-state.service';
-import { SaveVoucherReply } from '../../core/backend-api.service';
-import { PDto } from '../../core/records';
-import { StyleKit } from '../../shell/platform/style-kit';
-import { WindowRefService } from '../../shell/platform/window-ref.service';
-import { ManualBackend } from '../../testing/manual-backend';
-import { RecordingAlert } from '../../testing/recording-alert';
-import { RecordingOverlay } from '../../testing/recording-overlay';
-import { address } from '../../testing/records';
-import { BDDTO } from '../../voucher/records';
-import { VVDTO } from '../../voucher/vvdto';
+import { AppStateService } from '@core/app-state.service';
+import { SaveVoucherReply } from '@core/backend-api.service';
+import { PDto } from '@core/records';
+import { StyleKit } from '@shell/platform/style-kit';
+import { WindowRefService } from '@shell/platform/window-ref.service';
+import { ManualBackend } from '@testing/manual-backend';
+import { RecordingAlert } from '@testing/recording-alert';
+import { RecordingOverlay } from '@testing/recording-overlay';
+import { address } from '@testing/records';
+import { BDDTO } from '@voucher/records';
+import { VVDTO } from '@voucher/vvdto';
 import { GatewayCheckoutOptions } from '../payment/gateway-checkout';
 import { CartCheckoutPageComponent } from './cart-checkout-page.component';
 

@@ -2,17 +2,17 @@ import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } fr
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
 
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import { SCREEN_IDS, VoucherTypes } from '../../core/constants';
-import { ScreenRequests } from '../../core/request';
-import { emptyIfNull } from '../../core/value-readers';
-import { DialogController } from '../../shell/platform/dialog-controller';
-import { StyleKit } from '../../shell/platform/style-kit';
-import { WindowRefService } from '../../shell/platform/window-ref.service';
-import { BDDTO } from '../../voucher/records';
-import { VoucherForm } from '../../voucher/voucher-form';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import { SCREEN_IDS, VoucherTypes } from '@core/constants';
+import { ScreenRequests } from '@core/request';
+import { emptyIfNull } from '@core/value-readers';
+import { DialogController } from '@shell/platform/dialog-controller';
+import { StyleKit } from '@shell/platform/style-kit';
+import { WindowRefService } from '@shell/platform/window-ref.service';
+import { BDDTO } from '@voucher/records';
+import { VoucherForm } from '@voucher/voucher-form';
 import { GatewayDeps, startGatewayCheckout, voucherPayment } from '../payment/gateway-checkout';
 import { BILL_TEXTS, billLineTexts, amountText } from './bill-texts';
 import { sendToLoginUnlessLoggedIn } from '../shared/login-return';

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { provideRouter, RouterLink } from '@angular/router';
 
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import { PDto } from '../../core/records';
-import { SafeResourceUrlPipe } from '../../shell/platform/safe-resource-url.pipe';
-import { StyleKit } from '../../shell/platform/style-kit';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import { PDto } from '@core/records';
+import { SafeResourceUrlPipe } from '@shell/platform/safe-resource-url.pipe';
+import { StyleKit } from '@shell/platform/style-kit';
 import { CartPageComponent } from './cart-page.component';
 import { CartQuickViewComponent } from './cart-quick-view.component';
 

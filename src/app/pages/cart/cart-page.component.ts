@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import { PDto } from '../../core/records';
-import { asText } from '../../core/value-readers';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import { PDto } from '@core/records';
+import { asText } from '@core/value-readers';
 import { CartActions } from './cart-actions';
 import { hasMinOrderQty, isAboveStock, showPackingWiseInput } from './cart-quantity';
 

@@ -1,4 +1,4 @@
-import { PDto } from '../../core/records';
+import { PDto } from '@core/records';
 import {
   capQtyAtStock,
   CART_QTY_MESSAGES as M,

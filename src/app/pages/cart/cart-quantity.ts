@@ -1,5 +1,5 @@
-import { PDto } from '../../core/records';
-import { zeroIfNull } from '../../core/value-readers';
+import { PDto } from '@core/records';
+import { zeroIfNull } from '@core/value-readers';
 import { QTY_MESSAGES } from '../checklist/list-quantity-check';
 
 /** Messages of the cart's quantity faults, in the order in which they are reported. */

@@ -1,4 +1,4 @@
-import { AADTO } from '../../core/records';
+import { AADTO } from '@core/records';
 import { addressLines, hasShippingAddress } from './checkout-address';
 
 const a = (f: Partial<AADTO>): AADTO => Object.assign(new AADTO(), f);

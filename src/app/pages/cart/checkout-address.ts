@@ -1,5 +1,5 @@
-import { AADTO } from '../../core/records';
-import { emptyIfNone, emptyIfNull } from '../../core/value-readers';
+import { AADTO } from '@core/records';
+import { emptyIfNone, emptyIfNull } from '@core/value-readers';
 
 /** The five printed lines of a billing or shipping address; a missing field prints as "". */
 export function addressLines(a: AADTO | undefined): [string, string, string, string, string] {

@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../shell/shared.module';
+import { SharedModule } from '@shell/shared.module';
 import { CartCheckoutPageComponent } from './cart-checkout-page.component';
 import { CartPageComponent } from './cart-page.component';
 import { CartQuickViewComponent } from './cart-quick-view.component';

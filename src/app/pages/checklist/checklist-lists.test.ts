@@ -1,9 +1,9 @@
 import { of, throwError } from 'rxjs';
 
-import { PDto } from '../../core/records';
+import { PDto } from '@core/records';
 import { ChecklistLists, refreshLive, removeAll, removeAt } from './checklist-lists';
-import { ManualBackend } from '../../testing/manual-backend';
-import { RecordingOverlay } from '../../testing/recording-overlay';
+import { ManualBackend } from '@testing/manual-backend';
+import { RecordingOverlay } from '@testing/recording-overlay';
 
 const product = (id: number, more: Partial<PDto> = {}): PDto =>
   Object.assign(new PDto(), {

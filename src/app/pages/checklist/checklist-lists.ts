@@ -1,7 +1,7 @@
-import { BackendApiService } from '../../core/backend-api.service';
-import { BusyOverlay } from '../../core/busy';
-import { PDto } from '../../core/records';
-import { leadingNumber, zeroIfNull } from '../../core/value-readers';
+import { BackendApiService } from '@core/backend-api.service';
+import { BusyOverlay } from '@core/busy';
+import { PDto } from '@core/records';
+import { leadingNumber, zeroIfNull } from '@core/value-readers';
 
 /** What the checklist's list operations need of the app state. */
 export interface ChecklistLists {

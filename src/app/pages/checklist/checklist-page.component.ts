@@ -11,16 +11,16 @@ import {
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
 
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import { VoucherTypes } from '../../core/constants';
-import { ScreenRequests } from '../../core/request';
-import { AADTO, AMDTO, PDto } from '../../core/records';
-import { asText, emptyIfNull } from '../../core/value-readers';
-import { DialogController } from '../../shell/platform/dialog-controller';
-import { StyleKit } from '../../shell/platform/style-kit';
-import { VoucherForm } from '../../voucher/voucher-form';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import { VoucherTypes } from '@core/constants';
+import { ScreenRequests } from '@core/request';
+import { AADTO, AMDTO, PDto } from '@core/records';
+import { asText, emptyIfNull } from '@core/value-readers';
+import { DialogController } from '@shell/platform/dialog-controller';
+import { StyleKit } from '@shell/platform/style-kit';
+import { VoucherForm } from '@voucher/voucher-form';
 import { isLoggedIn } from '../shared/login-return';
 import { controlDialog } from '../shared/screen-dialog';
 import { removeAll, removeAt, refreshLive } from './checklist-lists';

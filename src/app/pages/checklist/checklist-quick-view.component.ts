@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Output } from '@angular/core';
 
-import { PDto } from '../../core/records';
+import { PDto } from '@core/records';
 import { RowQuickView } from '../shared/row-quick-view';
 
 /** The quick view of one checklist row. */

@@ -1,5 +1,5 @@
-import { AADTO } from '../../core/records';
-import { VVDTO } from '../../voucher/vvdto';
+import { AADTO } from '@core/records';
+import { VVDTO } from '@voucher/vvdto';
 import { canShowRate, lineValue, noteAddressLines } from './checkout-texts';
 import { fileUnderAccount } from './voucher-account';
 

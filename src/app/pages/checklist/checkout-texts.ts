@@ -1,5 +1,5 @@
-import { AADTO } from '../../core/records';
-import { emptyIfNone, emptyIfNull, zeroIfNull } from '../../core/value-readers';
+import { AADTO } from '@core/records';
+import { emptyIfNone, emptyIfNull, zeroIfNull } from '@core/value-readers';
 
 const NBSP = '\u00a0';
 

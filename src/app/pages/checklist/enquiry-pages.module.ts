@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../shell/shared.module';
+import { SharedModule } from '@shell/shared.module';
 import { ChecklistPageComponent } from './checklist-page.component';
 import { ChecklistQuickViewComponent } from './checklist-quick-view.component';
 import { EnquiryCheckoutPageComponent } from './enquiry-checkout-page.component';

@@ -1,4 +1,4 @@
-import { PDto } from '../../core/records';
+import { PDto } from '@core/records';
 import { enquiryRoad, isValidMobileNo, returnToEnquiryCheckout, ROAD_TEXTS } from './enquiry-road';
 import { QTY_MESSAGES } from './list-quantity-check';
 

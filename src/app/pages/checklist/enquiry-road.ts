@@ -1,5 +1,5 @@
-import { PDto } from '../../core/records';
-import { zeroIfNull } from '../../core/value-readers';
+import { PDto } from '@core/records';
+import { zeroIfNull } from '@core/value-readers';
 import { LoginReturnFlags, setLoginReturn } from '../shared/login-return';
 import { listQuantityCheck } from './list-quantity-check';
 

@@ -1,10 +1,10 @@
-import { SCREEN_IDS } from '../../core/constants';
-import { PDto } from '../../core/records';
-import { ScreenRequests } from '../../core/request';
-import { ManualBackend, ManualCall } from '../../testing/manual-backend';
-import { RecordingAlert } from '../../testing/recording-alert';
-import { RecordingOverlay } from '../../testing/recording-overlay';
-import { settle } from '../../testing/settle';
+import { SCREEN_IDS } from '@core/constants';
+import { PDto } from '@core/records';
+import { ScreenRequests } from '@core/request';
+import { ManualBackend, ManualCall } from '@testing/manual-backend';
+import { RecordingAlert } from '@testing/recording-alert';
+import { RecordingOverlay } from '@testing/recording-overlay';
+import { settle } from '@testing/settle';
 import { SavableVoucher } from '../shared/voucher-save';
 import { ENQUIRY_TEXTS, enquirySubmittedHtml, submitQuotation } from './enquiry-save';
 

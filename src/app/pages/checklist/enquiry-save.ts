@@ -1,7 +1,7 @@
-import { escapeHtml } from '../../core/alert';
-import { SCREEN_IDS } from '../../core/constants';
-import { PDto } from '../../core/records';
-import { emptyIfNull } from '../../core/value-readers';
+import { escapeHtml } from '@core/alert';
+import { SCREEN_IDS } from '@core/constants';
+import { PDto } from '@core/records';
+import { emptyIfNull } from '@core/value-readers';
 import { SAVE_TEXTS, SavableVoucher, SaveDeps, saveVoucher } from '../shared/voucher-save';
 
 export const ENQUIRY_TEXTS = SAVE_TEXTS;

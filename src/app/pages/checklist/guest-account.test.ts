@@ -1,10 +1,10 @@
-import { SCREEN_IDS } from '../../core/constants';
-import { AADTO } from '../../core/records';
-import { ScreenRequests } from '../../core/request';
-import { ManualBackend } from '../../testing/manual-backend';
-import { RecordingAlert } from '../../testing/recording-alert';
-import { RecordingOverlay } from '../../testing/recording-overlay';
-import { settle } from '../../testing/settle';
+import { SCREEN_IDS } from '@core/constants';
+import { AADTO } from '@core/records';
+import { ScreenRequests } from '@core/request';
+import { ManualBackend } from '@testing/manual-backend';
+import { RecordingAlert } from '@testing/recording-alert';
+import { RecordingOverlay } from '@testing/recording-overlay';
+import { settle } from '@testing/settle';
 import { findOrCreateGuestAccount, GUEST_TEXTS } from './guest-account';
 
 function setup() {

@@ -1,9 +1,9 @@
-import { AlertService } from '../../core/alert';
-import { BackendApiService } from '../../core/backend-api.service';
-import { SCREEN_IDS } from '../../core/constants';
-import { ScreenRequests } from '../../core/request';
-import { AADTO, ADDTO, AMDTO } from '../../core/records';
-import { leadingNumber, zeroIfNull } from '../../core/value-readers';
+import { AlertService } from '@core/alert';
+import { BackendApiService } from '@core/backend-api.service';
+import { SCREEN_IDS } from '@core/constants';
+import { ScreenRequests } from '@core/request';
+import { AADTO, ADDTO, AMDTO } from '@core/records';
+import { leadingNumber, zeroIfNull } from '@core/value-readers';
 
 export const GUEST_TEXTS = {
   notCreated: 'Error creating account.',

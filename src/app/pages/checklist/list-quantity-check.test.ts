@@ -1,4 +1,4 @@
-import { PDto } from '../../core/records';
+import { PDto } from '@core/records';
 import { listQuantityCheck, QTY_MESSAGES } from './list-quantity-check';
 
 const p = (Qty: unknown, Mfr: unknown, Stock: unknown = 100): PDto =>

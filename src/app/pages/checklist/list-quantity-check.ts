@@ -1,5 +1,5 @@
-import { PDto } from '../../core/records';
-import { zeroIfNull } from '../../core/value-readers';
+import { PDto } from '@core/records';
+import { zeroIfNull } from '@core/value-readers';
 
 /** Messages of the quantity faults, in the order in which they are reported. */
 export const QTY_MESSAGES = {

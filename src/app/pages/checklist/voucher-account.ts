@@ -1,6 +1,6 @@
-import { AADTO, AMDTO } from '../../core/records';
-import { zeroIfNull } from '../../core/value-readers';
-import { VVDTO } from '../../voucher/vvdto';
+import { AADTO, AMDTO } from '@core/records';
+import { zeroIfNull } from '@core/value-readers';
+import { VVDTO } from '@voucher/vvdto';
 
 /** Files a guest's enquiry under the found account, its billing address and its transport. */
 export function fileUnderAccount(voucher: VVDTO, account: AMDTO, address: AADTO): void {

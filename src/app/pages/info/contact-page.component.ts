@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { settings } from '../../core/settings';
+import { settings } from '@core/settings';
 
 /** Map embed of the distributor's premises: a setting of the build. */
 export const PREMISES_MAP_URL = settings.premisesMapUrl;

@@ -1,9 +1,9 @@
-import { AppStateService } from '../../core/app-state.service';
-import { ScreenRequests } from '../../core/request';
-import { WindowRefService } from '../../shell/platform/window-ref.service';
-import { ManualBackend } from '../../testing/manual-backend';
-import { RecordingAlert } from '../../testing/recording-alert';
-import { RecordingOverlay } from '../../testing/recording-overlay';
+import { AppStateService } from '@core/app-state.service';
+import { ScreenRequests } from '@core/request';
+import { WindowRefService } from '@shell/platform/window-ref.service';
+import { ManualBackend } from '@testing/manual-backend';
+import { RecordingAlert } from '@testing/recording-alert';
+import { RecordingOverlay } from '@testing/recording-overlay';
 import {
   GATEWAY_TEXTS,
   GatewayCheckoutOptions,

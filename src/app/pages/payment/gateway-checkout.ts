@@ -1,9 +1,9 @@
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import { ScreenRequests } from '../../core/request';
-import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
-import { WindowRefService } from '../../shell/platform/window-ref.service';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import { ScreenRequests } from '@core/request';
+import { emptyIfNull, zeroIfNull } from '@core/value-readers';
+import { WindowRefService } from '@shell/platform/window-ref.service';
 
 /** The record handed to the gateway's checkout constructor. */
 export interface GatewayCheckoutOptions {

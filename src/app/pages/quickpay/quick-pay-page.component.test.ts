@@ -1,10 +1,10 @@
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
 
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import { WindowRefService } from '../../shell/platform/window-ref.service';
-import { RecordingAlert } from '../../testing/recording-alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import { WindowRefService } from '@shell/platform/window-ref.service';
+import { RecordingAlert } from '@testing/recording-alert';
 import { QuickPayPageComponent } from './quick-pay-page.component';
 
 function open(logout: boolean, hosted: boolean) {

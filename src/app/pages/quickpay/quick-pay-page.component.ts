@@ -2,11 +2,11 @@ import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
 
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import { ScreenRequests } from '../../core/request';
-import { WindowRefService } from '../../shell/platform/window-ref.service';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import { ScreenRequests } from '@core/request';
+import { WindowRefService } from '@shell/platform/window-ref.service';
 import { makeQuickPayment } from './quick-pay';
 
 /** Pays a typed amount against a bill or order number, without login and without voucher. */

@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../shell/shared.module';
+import { SharedModule } from '@shell/shared.module';
 import { QuickPayPageComponent } from './quick-pay-page.component';
 
 /** Quick pay: paying a sum online without an order. */

@@ -1,10 +1,10 @@
-import { AppStateService } from '../../core/app-state.service';
-import { ScreenRequests } from '../../core/request';
-import { settings } from '../../core/settings';
-import { WindowRefService } from '../../shell/platform/window-ref.service';
-import { ManualBackend, ManualCall } from '../../testing/manual-backend';
-import { RecordingAlert } from '../../testing/recording-alert';
-import { RecordingOverlay } from '../../testing/recording-overlay';
+import { AppStateService } from '@core/app-state.service';
+import { ScreenRequests } from '@core/request';
+import { settings } from '@core/settings';
+import { WindowRefService } from '@shell/platform/window-ref.service';
+import { ManualBackend, ManualCall } from '@testing/manual-backend';
+import { RecordingAlert } from '@testing/recording-alert';
+import { RecordingOverlay } from '@testing/recording-overlay';
 import { GATEWAY_TEXTS, GatewayCheckoutOptions } from '../payment/gateway-checkout';
 import { makeQuickPayment, QUICK_PAY_TEXTS, QuickPayFields } from './quick-pay';
 

@@ -1,5 +1,5 @@
-import { settings } from '../../core/settings';
-import { zeroIfNull } from '../../core/value-readers';
+import { settings } from '@core/settings';
+import { zeroIfNull } from '@core/value-readers';
 import {
   GatewayDeps,
   GatewayPayment,

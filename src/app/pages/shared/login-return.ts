@@ -1,4 +1,4 @@
-import { zeroIfNull } from '../../core/value-readers';
+import { zeroIfNull } from '@core/value-readers';
 
 /** The login return flags: the login page goes on by the first one set. */
 export type LoginReturnFlag = 'FromCart' | 'FromOrderStatus' | 'FromEnquiryStatus' | 'FromWishlist';

@@ -2,8 +2,8 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { AlertService } from '../../core/alert';
-import { product } from '../../testing/records';
+import { AlertService } from '@core/alert';
+import { product } from '@testing/records';
 import { CartQuickViewComponent } from '../cart/cart-quick-view.component';
 import { OrderPagesModule } from '../cart/order-pages.module';
 import { ChecklistQuickViewComponent } from '../checklist/checklist-quick-view.component';

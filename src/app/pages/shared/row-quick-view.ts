@@ -1,10 +1,10 @@
 import { AfterViewInit, Directive, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 
-import { AppStateService } from '../../core/app-state.service';
-import { PDto } from '../../core/records';
-import { asText } from '../../core/value-readers';
-import { DialogController } from '../../shell/platform/dialog-controller';
-import { StyleKit } from '../../shell/platform/style-kit';
+import { AppStateService } from '@core/app-state.service';
+import { PDto } from '@core/records';
+import { asText } from '@core/value-readers';
+import { DialogController } from '@shell/platform/dialog-controller';
+import { StyleKit } from '@shell/platform/style-kit';
 import { controlDialog } from './screen-dialog';
 
 /**

@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 
-import { DialogController, DialogKit } from '../../shell/platform/dialog-controller';
+import { DialogController, DialogKit } from '@shell/platform/dialog-controller';
 
 /**
  * The controller of a screen's dialog, made once the view holds its element (none without it).

@@ -1,10 +1,10 @@
 import { Subject } from 'rxjs';
 
-import { SaveVoucherReply } from '../../core/backend-api.service';
-import { ScreenRequests } from '../../core/request';
-import { product } from '../../testing/records';
-import { fakeApp, numberingReply } from '../../voucher/testing/records';
-import { answerProducts, newVoucher, startToLines } from '../../voucher/testing/road';
+import { SaveVoucherReply } from '@core/backend-api.service';
+import { ScreenRequests } from '@core/request';
+import { product } from '@testing/records';
+import { fakeApp, numberingReply } from '@voucher/testing/records';
+import { answerProducts, newVoucher, startToLines } from '@voucher/testing/road';
 import { SAVE_TEXTS, saveOnce, saveVoucher, whenPriced } from './voucher-save';
 
 /** A quotation of two checklist lines against the fake backend, with a save answered by hand. */

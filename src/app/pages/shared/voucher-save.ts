@@ -1,7 +1,7 @@
-import { AlertService } from '../../core/alert';
-import { BackendApiService } from '../../core/backend-api.service';
-import { ScreenRequests } from '../../core/request';
-import { zeroIfNull } from '../../core/value-readers';
+import { AlertService } from '@core/alert';
+import { BackendApiService } from '@core/backend-api.service';
+import { ScreenRequests } from '@core/request';
+import { zeroIfNull } from '@core/value-readers';
 
 export const SAVE_TEXTS = {
   noLines: 'Atleast one product is required.',

@@ -1,9 +1,9 @@
-import { RptDTO } from '../../core/records';
-import { ScreenRequests } from '../../core/request';
-import { ManualBackend } from '../../testing/manual-backend';
-import { RecordingAlert } from '../../testing/recording-alert';
-import { RecordingOverlay } from '../../testing/recording-overlay';
-import { settle } from '../../testing/settle';
+import { RptDTO } from '@core/records';
+import { ScreenRequests } from '@core/request';
+import { ManualBackend } from '@testing/manual-backend';
+import { RecordingAlert } from '@testing/recording-alert';
+import { RecordingOverlay } from '@testing/recording-overlay';
+import { settle } from '@testing/settle';
 import { cancelVoucher, loadReportRows } from './status-actions';
 import { STATUS_TEXTS } from './status-rows';
 

@@ -1,8 +1,8 @@
-import { AlertService } from '../../core/alert';
-import { BackendApiService } from '../../core/backend-api.service';
-import { ScreenRequests } from '../../core/request';
-import { RptDTO } from '../../core/records';
-import { emptyIfNull } from '../../core/value-readers';
+import { AlertService } from '@core/alert';
+import { BackendApiService } from '@core/backend-api.service';
+import { ScreenRequests } from '@core/request';
+import { RptDTO } from '@core/records';
+import { emptyIfNull } from '@core/value-readers';
 import { parseReportRows, STATUS_TEXTS, VoucherReportRow } from './status-rows';
 
 export type StatusSource = Pick<BackendApiService, 'GetReportData' | 'CancelVoucher'>;

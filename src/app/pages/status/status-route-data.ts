@@ -1,4 +1,4 @@
-import { SCREEN_IDS, VoucherTypes } from '../../core/constants';
+import { SCREEN_IDS, VoucherTypes } from '@core/constants';
 
 /** Route data of the status routes: one screen serves both lists. */
 export interface StatusRouteData {

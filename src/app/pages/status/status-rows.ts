@@ -1,5 +1,5 @@
-import { RptDTO } from '../../core/records';
-import { zeroIfNull } from '../../core/value-readers';
+import { RptDTO } from '@core/records';
+import { zeroIfNull } from '@core/value-readers';
 
 const NBSP = '\u00a0';
 

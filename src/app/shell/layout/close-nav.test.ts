@@ -1,7 +1,7 @@
-import { AppStateService } from '../../core/app-state.service';
-import { AlertService } from '../../core/alert';
-import { RecordingAlert } from '../../testing/recording-alert';
-import { account, product } from '../../testing/records';
+import { AppStateService } from '@core/app-state.service';
+import { AlertService } from '@core/alert';
+import { RecordingAlert } from '@testing/recording-alert';
+import { account, product } from '@testing/records';
 import { closeNav, exitAppIfHosted } from './close-nav';
 import { SideMenuToggleService } from './side-menu-toggle.service';
 import { marqueeText } from './header-view';

@@ -1,4 +1,4 @@
-import { AlertService } from '../../core/alert';
+import { AlertService } from '@core/alert';
 import { LOGOUT_TITLE } from './nav-menu-items';
 
 export interface CloseNavDeps {

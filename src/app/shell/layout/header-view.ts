@@ -1,4 +1,4 @@
-import { emptyIfNull, looselyZero } from '../../core/value-readers';
+import { emptyIfNull, looselyZero } from '@core/value-readers';
 
 /** Marquee text of the drawer: the account's name, or " Guest " when nobody is logged in. */
 export function marqueeText(accountName: unknown): string {

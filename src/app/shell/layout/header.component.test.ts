@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { RouterLink, provideRouter } from '@angular/router';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
-import { AppStateService } from '../../core/app-state.service';
-import { AlertService } from '../../core/alert';
-import { RecordingAlert } from '../../testing/recording-alert';
-import { products } from '../../testing/records';
+import { AppStateService } from '@core/app-state.service';
+import { AlertService } from '@core/alert';
+import { RecordingAlert } from '@testing/recording-alert';
+import { products } from '@testing/records';
 import { HeaderComponent } from './header.component';
 import { NavMenuComponent } from './nav-menu.component';
 import { TopBarComponent } from './top-bar.component';

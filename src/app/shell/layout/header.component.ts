@@ -1,7 +1,7 @@
 import { Component, ElementRef, HostListener, Inject, OnInit, ViewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { Router } from '@angular/router';
-import { AppStateService } from '../../core/app-state.service';
+import { AppStateService } from '@core/app-state.service';
 import { SideMenuToggleService } from './side-menu-toggle.service';
 import { WindowToken } from '../platform/window';
 import { isSticky, scrollOffset } from './scroll-offset';

@@ -1,6 +1,6 @@
 import { Component, Inject } from '@angular/core';
-import { AppStateService } from '../../core/app-state.service';
-import { AlertService } from '../../core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { AlertService } from '@core/alert';
 import { SideMenuToggleService } from './side-menu-toggle.service';
 import { NavMenuItems } from './nav-menu-items';
 import { closeNav, exitAppIfHosted } from './close-nav';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { SweetAlertOptions } from 'sweetalert2';
-import { AlertOptions, AlertService, ConfirmOptions } from '../../core/alert';
+import { AlertOptions, AlertService, ConfirmOptions } from '@core/alert';
 
 /** Library options for an alert: titles and texts go in as text, only `html` as markup. */
 export function alertOptions(o: AlertOptions): SweetAlertOptions {

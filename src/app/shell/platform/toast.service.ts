@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ToastrService } from 'ngx-toastr';
-import { escapeHtml } from '../../core/alert';
+import { escapeHtml } from '@core/alert';
 
 /**
  * Toasts for the whole app. HTML is allowed in toasts, so plain texts go through `success` and

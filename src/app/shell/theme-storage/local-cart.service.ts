@@ -3,7 +3,7 @@ import { BehaviorSubject, Observable, map, of } from 'rxjs';
 import { ToastService } from '../platform/toast.service';
 import { CART_KEY, ThemeStorage } from './theme-storage';
 import { ThemeCartItem, ThemeProduct, sameProduct } from './theme-product';
-import { escapeHtml } from '../../core/alert';
+import { escapeHtml } from '@core/alert';
 
 export const ADDED_MESSAGE = 'This product has been added.';
 

@@ -1,4 +1,4 @@
-import type { PDto } from '../../core/records';
+import type { PDto } from '@core/records';
 import { discountLabel, hasMrp, showsMinOrderQty, showsVideo } from './card-texts';
 
 describe('card texts', () => {

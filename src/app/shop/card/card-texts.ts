@@ -1,5 +1,5 @@
-import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
-import type { PDto } from '../../core/records';
+import { emptyIfNull, zeroIfNull } from '@core/value-readers';
+import type { PDto } from '@core/records';
 
 /** The tile's discount label: the rate as the backend sent it, or nothing. */
 export function discountLabel(product: Pick<PDto, 'DiscountRate'>): string {

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import type { PDto } from '../../core/records';
-import { QuickViewDetailsComponent } from '../../shell/quick-view-details.component';
-import { SafeResourceUrlPipe } from '../../shell/platform/safe-resource-url.pipe';
-import { StyleKit } from '../../shell/platform/style-kit';
-import { RecordingAlert } from '../../testing/recording-alert';
-import { product as productRecord } from '../../testing/records';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import type { PDto } from '@core/records';
+import { QuickViewDetailsComponent } from '@shell/quick-view-details.component';
+import { SafeResourceUrlPipe } from '@shell/platform/safe-resource-url.pipe';
+import { StyleKit } from '@shell/platform/style-kit';
+import { RecordingAlert } from '@testing/recording-alert';
+import { product as productRecord } from '@testing/records';
 import { ProductCardComponent } from './product-card.component';
 
 function mount(product: Partial<PDto>, catalogMode = false) {

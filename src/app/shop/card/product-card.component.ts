@@ -7,12 +7,12 @@ import {
   OnInit,
   ViewChild,
 } from '@angular/core';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import type { PDto } from '../../core/records';
-import { asText } from '../../core/value-readers';
-import { DialogController } from '../../shell/platform/dialog-controller';
-import { StyleKit } from '../../shell/platform/style-kit';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import type { PDto } from '@core/records';
+import { asText } from '@core/value-readers';
+import { DialogController } from '@shell/platform/dialog-controller';
+import { StyleKit } from '@shell/platform/style-kit';
 import { videoAddress } from '../sections/video-address';
 import { discountLabel, showsVideo } from './card-texts';
 

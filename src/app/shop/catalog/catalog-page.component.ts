@@ -1,6 +1,6 @@
 import { Component, ElementRef, Inject, OnInit, ViewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { AppStateService } from '../../core/app-state.service';
+import { AppStateService } from '@core/app-state.service';
 import { AnchorToggle, pageSizeOf } from './search-box';
 
 const NBSP4 = '\u00a0'.repeat(4);

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { AppStateService } from '../../core/app-state.service';
-import { PDto } from '../../core/records';
+import { AppStateService } from '@core/app-state.service';
+import { PDto } from '@core/records';
 
 /**
  * A page of product cards between an upper and a lower pager, both on one current page.

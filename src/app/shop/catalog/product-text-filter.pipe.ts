@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import type { PDto } from '../../core/records';
+import type { PDto } from '@core/records';
 import { filterProducts } from './product-text-filter';
 
 @Pipe({ name: 'filter', pure: true, standalone: false })

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import type { PDto } from '../../core/records';
+import type { PDto } from '@core/records';
 import { appendSearchKeys, filterProducts, primeSearchKeys } from './product-text-filter';
 
 const p = (fields: Partial<PDto>): PDto => ({ ...fields }) as PDto;

@@ -1,4 +1,4 @@
-import type { PDto } from '../../core/records';
+import type { PDto } from '@core/records';
 
 type Searchable = Pick<PDto, 'ProductName' | 'AliasName' | 'ShortDescription'>;
 

@@ -1,4 +1,4 @@
-import { zeroIfNull } from '../../core/value-readers';
+import { zeroIfNull } from '@core/value-readers';
 
 /** Products per page: the company's setting when it is above 0, else 50. */
 export function pageSizeOf(maxRows: unknown): number {

@@ -1,4 +1,4 @@
-import type { PDto } from '../../core/records';
+import type { PDto } from '@core/records';
 import { filterByCategory } from './category-filter';
 import { CategoryIdFilterPipe } from './category-id-filter.pipe';
 

@@ -1,5 +1,5 @@
-import type { PDto } from '../../core/records';
-import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
+import type { PDto } from '@core/records';
+import { emptyIfNull, zeroIfNull } from '@core/value-readers';
 
 /** Category ids compare by value: a number and its decimal text are the same id. */
 export function sameCategory(a: unknown, b: unknown): boolean {

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import type { PDto } from '../../core/records';
+import type { PDto } from '@core/records';
 import { CategoryArgs, filterByCategory } from './category-filter';
 
 /**

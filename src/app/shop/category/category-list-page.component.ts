@@ -1,10 +1,10 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import type { ComboDTO } from '../../core/records';
-import { settings } from '../../core/settings';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import type { ComboDTO } from '@core/records';
+import { settings } from '@core/settings';
 import { chooseCategory } from '../sections/choose-category';
 
 /** One tile per product category. */

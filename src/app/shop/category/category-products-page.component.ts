@@ -1,9 +1,9 @@
 import { Component, Inject, OnInit } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import type { PDto } from '../../core/records';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import type { PDto } from '@core/records';
 import { AnchorToggle, pageSizeOf } from '../catalog/search-box';
 import { CategoryArgs, hasChosenCategory, sameCategory } from './category-filter';
 import { removeAllOfCategory, selectAllOfCategory } from './category-selection';

@@ -1,7 +1,7 @@
-import { AppStateService } from '../../core/app-state.service';
-import type { PDto } from '../../core/records';
-import { RecordingAlert } from '../../testing/recording-alert';
-import { product } from '../../testing/records';
+import { AppStateService } from '@core/app-state.service';
+import type { PDto } from '@core/records';
+import { RecordingAlert } from '@testing/recording-alert';
+import { product } from '@testing/records';
 import { ChecklistRules, removeAllOfCategory, selectAllOfCategory } from './category-selection';
 
 /** A checklist that follows the toggle rule by product id, as the app state's does. */

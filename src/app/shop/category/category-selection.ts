@@ -1,5 +1,5 @@
-import type { PDto } from '../../core/records';
-import { zeroIfNull } from '../../core/value-readers';
+import type { PDto } from '@core/records';
+import { zeroIfNull } from '@core/value-readers';
 import { sameCategory } from './category-filter';
 
 /** The rules of the app state that the two buttons apply. */

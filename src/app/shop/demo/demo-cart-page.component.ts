@@ -1,8 +1,8 @@
 import { Component, OnInit } from '@angular/core';
 import { Observable } from 'rxjs';
-import { LocalCartService } from '../../shell/theme-storage/local-cart.service';
-import { LocalProductsService } from '../../shell/theme-storage/local-products.service';
-import type { ThemeCartItem, ThemeProduct } from '../../shell/theme-storage/theme-product';
+import { LocalCartService } from '@shell/theme-storage/local-cart.service';
+import { LocalProductsService } from '@shell/theme-storage/local-products.service';
+import type { ThemeCartItem, ThemeProduct } from '@shell/theme-storage/theme-product';
 
 /** The theme's demo cart over its local-storage cart. */
 @Component({

@@ -1,12 +1,12 @@
 import { Component, Inject, OnInit } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
-import { AlertService } from '../../core/alert';
-import { LocalCartService } from '../../shell/theme-storage/local-cart.service';
-import { LocalOrderService } from '../../shell/theme-storage/local-order.service';
-import { LocalProductsService } from '../../shell/theme-storage/local-products.service';
-import type { ThemeCartItem } from '../../shell/theme-storage/theme-product';
-import { settings } from '../../core/settings';
+import { AlertService } from '@core/alert';
+import { LocalCartService } from '@shell/theme-storage/local-cart.service';
+import { LocalOrderService } from '@shell/theme-storage/local-order.service';
+import { LocalProductsService } from '@shell/theme-storage/local-products.service';
+import type { ThemeCartItem } from '@shell/theme-storage/theme-product';
+import { settings } from '@core/settings';
 import {
   amountInCents,
   CARD_CHECKOUT_MISSING,

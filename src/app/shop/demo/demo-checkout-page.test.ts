@@ -1,9 +1,9 @@
 import { FormBuilder } from '@angular/forms';
 import { of } from 'rxjs';
-import type { LocalCartService } from '../../shell/theme-storage/local-cart.service';
-import type { LocalOrderService } from '../../shell/theme-storage/local-order.service';
-import type { LocalProductsService } from '../../shell/theme-storage/local-products.service';
-import { RecordingAlert } from '../../testing/recording-alert';
+import type { LocalCartService } from '@shell/theme-storage/local-cart.service';
+import type { LocalOrderService } from '@shell/theme-storage/local-order.service';
+import type { LocalProductsService } from '@shell/theme-storage/local-products.service';
+import { RecordingAlert } from '@testing/recording-alert';
 import { DemoCheckoutPageComponent } from './demo-checkout-page.component';
 import { CARD_CHECKOUT_MISSING, type StripeCheckoutLike } from './demo-checkout';
 

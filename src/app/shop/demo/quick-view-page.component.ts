@@ -6,11 +6,11 @@ import {
   OnInit,
   ViewChild,
 } from '@angular/core';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import type { PDto } from '../../core/records';
-import { DialogController } from '../../shell/platform/dialog-controller';
-import { StyleKit } from '../../shell/platform/style-kit';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import type { PDto } from '@core/records';
+import { DialogController } from '@shell/platform/dialog-controller';
+import { StyleKit } from '@shell/platform/style-kit';
 
 /**
  * The theme's quick-view page: a dialog for a product of the checklist (or of the whole

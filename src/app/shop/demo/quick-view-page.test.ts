@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import type { PDto } from '../../core/records';
-import { StyleKit } from '../../shell/platform/style-kit';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import type { PDto } from '@core/records';
+import { StyleKit } from '@shell/platform/style-kit';
 import { QuickViewPageComponent } from './quick-view-page.component';
 
 describe('QuickViewPageComponent', () => {

@@ -1,10 +1,10 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import type { PDto } from '../../core/records';
-import { emptyIfNull } from '../../core/value-readers';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import type { PDto } from '@core/records';
+import { emptyIfNull } from '@core/value-readers';
 import { isSearchable, LatestOnly } from './latest-only';
 
 /** Finds products by size, volume, weight or code, searched by the backend. */

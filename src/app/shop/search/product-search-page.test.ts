@@ -1,9 +1,9 @@
 import type { Router } from '@angular/router';
 import type { NgxSpinnerService } from 'ngx-spinner';
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import type { PDto } from '../../core/records';
-import { ManualBackend } from '../../testing/manual-backend';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import type { PDto } from '@core/records';
+import { ManualBackend } from '@testing/manual-backend';
 import { ProductSearchPageComponent } from './product-search-page.component';
 
 function setup(companyName = 'KARVO') {

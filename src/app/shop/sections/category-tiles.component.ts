@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { AppStateService } from '../../core/app-state.service';
-import type { ComboDTO } from '../../core/records';
+import { AppStateService } from '@core/app-state.service';
+import type { ComboDTO } from '@core/records';
 
 /** The numbered category tiles of the home section and the category list page. */
 @Component({

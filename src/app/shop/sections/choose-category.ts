@@ -1,5 +1,5 @@
 import type { Router } from '@angular/router';
-import type { ComboDTO } from '../../core/records';
+import type { ComboDTO } from '@core/records';
 
 /** Makes a category the chosen one and opens its products. */
 export function chooseCategory(

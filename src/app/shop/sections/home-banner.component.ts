@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { AppStateService } from '../../core/app-state.service';
+import { AppStateService } from '@core/app-state.service';
 
 export interface BannerEntry {
   image: string;

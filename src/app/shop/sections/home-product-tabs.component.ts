@@ -1,9 +1,9 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import type { ComboDTO } from '../../core/records';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import type { ComboDTO } from '@core/records';
 import { SearchTextService } from '../search-text.service';
 import { chooseCategory } from './choose-category';
 import { videoAddress } from './video-address';

@@ -1,6 +1,6 @@
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import { ManualBackend } from '../../testing/manual-backend';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { ManualBackend } from '@testing/manual-backend';
 import { PaymentReturnHandler } from './login-restore';
 import { StartupLoader } from './startup-loader';
 

@@ -1,9 +1,9 @@
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import { BusyOverlay } from '../../core/busy';
-import { ADDTO, AMDTO } from '../../core/records';
-import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import { BusyOverlay } from '@core/busy';
+import { ADDTO, AMDTO } from '@core/records';
+import { emptyIfNull, zeroIfNull } from '@core/value-readers';
 import { paymentReturnAction, restoredReferenceTitle } from './payment-return';
 import type { StartupLoader } from './startup-loader';
 

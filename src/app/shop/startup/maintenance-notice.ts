@@ -1,5 +1,5 @@
-import { AlertService, escapeHtml } from '../../core/alert';
-import { settings } from '../../core/settings';
+import { AlertService, escapeHtml } from '@core/alert';
+import { settings } from '@core/settings';
 
 export const MAINTENANCE_TITLE = 'UNDER MAINTENANCE';
 

@@ -1,4 +1,4 @@
-import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
+import { emptyIfNull, zeroIfNull } from '@core/value-readers';
 
 /** What the home page does with the query of a return from the payment gateway. */
 export type PaymentReturnAction =

@@ -1,8 +1,8 @@
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import type { PDto } from '../../core/records';
-import { settings } from '../../core/settings';
-import { ManualBackend } from '../../testing/manual-backend';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import type { PDto } from '@core/records';
+import { settings } from '@core/settings';
+import { ManualBackend } from '@testing/manual-backend';
 import { StartupHooks, StartupLoader } from './startup-loader';
 
 const alert = { show: vi.fn(), open: vi.fn(), confirm: vi.fn() } as unknown as AlertService;

@@ -1,10 +1,10 @@
 import { Observable } from 'rxjs';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import { BusyOverlay } from '../../core/busy';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import { BusyOverlay } from '@core/busy';
 import { appendSearchKeys } from '../catalog/product-text-filter';
-import { settings } from '../../core/settings';
-import { emptyIfNull, zeroIfNull } from '../../core/value-readers';
+import { settings } from '@core/settings';
+import { emptyIfNull, zeroIfNull } from '@core/value-readers';
 import { planCatalogWindows } from './window-plan';
 
 /** What the start-up needs besides the app state and the backend client. */

@@ -1,8 +1,8 @@
 import type { NgxSpinnerService } from 'ngx-spinner';
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import type { PDto } from '../../core/records';
-import { ManualBackend } from '../../testing/manual-backend';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import type { PDto } from '@core/records';
+import { ManualBackend } from '@testing/manual-backend';
 import { STARTUP_OVERLAY, StartupService } from './startup.service';
 
 const rows = (from: number, n: number): PDto[] =>

@@ -3,10 +3,10 @@ import { DOCUMENT } from '@angular/common';
 import { CanActivateFn } from '@angular/router';
 import { inject } from '@angular/core';
 import { NgxSpinnerService } from 'ngx-spinner';
-import { AlertService } from '../../core/alert';
-import { AppStateService } from '../../core/app-state.service';
-import { BackendApiService } from '../../core/backend-api.service';
-import { dismissPreloader } from '../../shell/layout/preloader';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import { dismissPreloader } from '@shell/layout/preloader';
 import { showMaintenanceNotice } from './maintenance-notice';
 import { StartupHooks, StartupLoader } from './startup-loader';
 

@@ -1,4 +1,4 @@
-import { zeroIfNull } from '../../core/value-readers';
+import { zeroIfNull } from '@core/value-readers';
 
 /** True when the backend publishes a version more than one step above the app's own. */
 export function isUpdateAvailable(published: unknown, currentVersion: number): boolean {

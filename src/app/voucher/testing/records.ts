@@ -2,7 +2,7 @@
  * What a voucher test starts from: the app state a voucher reads and the backend's replies.
  * Plain data, so the benchmark loads it without the framework.
  */
-import { AADTO, AMDTO, Company, PDto, User } from '../../core/records';
+import { AADTO, AMDTO, Company, PDto, User } from '@core/records';
 import { VoucherAppState } from '../ports';
 
 /** The app state a voucher reads: a logged-in account with a billing address. */

@@ -1,7 +1,7 @@
 /** Drives a voucher through set-up and numbering against the manual backend. */
-import { ManualBackend } from '../../testing/manual-backend';
-import { RecordingAlert } from '../../testing/recording-alert';
-import { RecordingOverlay } from '../../testing/recording-overlay';
+import { ManualBackend } from '@testing/manual-backend';
+import { RecordingAlert } from '@testing/recording-alert';
+import { RecordingOverlay } from '@testing/recording-overlay';
 import { VoucherAppState } from '../ports';
 import { VoucherForm } from '../voucher-form';
 import { fakeApp, master, numberingReply } from './records';
