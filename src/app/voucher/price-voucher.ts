@@ -12,7 +12,7 @@ import { CalculateAllValues, PricingContext, Stage } from './line-pricing';
 import { zeroIfNull } from '@core/value-readers';
 import { isZero } from './loose';
 import { BDDTO, BMDDTO, BMDTO, VSets } from './records';
-import { QUOTATION_TAX_CODE_ID } from './voucher-form';
+import { MASTER_FIELDS, QUOTATION_TAX_CODE_ID } from './voucher-form';
 
 /** A product as the pricing reads it: its catalogue row with the product master's fields. */
 export interface PricingProduct {
@@ -54,23 +54,6 @@ export interface PricedVoucher {
   /** The grand total. */
   Amount: number;
 }
-
-/** Line fields taken from the product master as they are. */
-const MASTER_FIELDS = [
-  'ProductName',
-  'UnitID',
-  'UnitName',
-  'Unit',
-  'CostRate',
-  'MRP',
-  'PurchaseRate',
-  'RateFor',
-  'MaintainBatchwise',
-  'ProductType',
-  'TradingAccountID',
-  'EnableBatchPopup',
-  'EnableWarehousePopup',
-] as const;
 
 const MASTER_TAX_FIELDS = [
   'TaxRate',

@@ -44,7 +44,7 @@ export const QUOTATION_TAX_CODE_ID = 1211;
 const CUSTOM_COLUMNS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 
 /** Line fields taken from the product master as they are. */
-const MASTER_FIELDS = [
+export const MASTER_FIELDS = [
   'ProductName',
   'UnitID',
   'UnitName',
