@@ -30,10 +30,16 @@ export async function rewrite(
   change: (body: unknown, request: Record<string, unknown>) => unknown,
 ) {
   await page.route(`**/api/${op}`, async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    const request = route.request().postDataJSON() as Record<string, unknown>;
-    await route.fulfill({ response, json: change(body, request) });
+    try {
+      const response = await route.fetch();
+      const body = await response.json();
+      const request = route.request().postDataJSON() as Record<string, unknown>;
+      await route.fulfill({ response, json: change(body, request) });
+    } catch (err) {
+      // The page went on (to the gateway, say) while this answer was in flight: nobody waits for it.
+      if (/disposed|closed/i.test(String(err))) return;
+      throw err;
+    }
   });
 }
 
