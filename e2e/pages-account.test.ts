@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { go, alertBox, closeAlert } from './app-helpers';
+import { fillAccountDetails } from './account-helpers';
 
 /** Starts the app on the home page and waits for the company record. */
 async function start(page: Page) {
@@ -22,17 +23,7 @@ const freshMobile = () => '97' + String(Date.now() + counter++).slice(-8);
 async function fillRegistration(page: Page, mobile: string, password: string) {
   await page.locator('#acc-mobile').fill(mobile);
   await page.locator('#acc-password').click();
-  await page.locator('#acc-password').fill(password);
-  await page.locator('#acc-repassword').fill(password);
-  await page.locator('#acc-contact').fill('asha');
-  await page.locator('#b-door').fill('4b');
-  await page.locator('#b-street').fill('lake view');
-  await page.locator('#b-landmark').fill('opp bank');
-  await page.locator('#b-area').fill('adyar');
-  await page.locator('#b-city').fill('chennai');
-  await page.locator('#b-pin').fill('600020');
-  await page.locator('#b-state').selectOption('Tamil Nadu');
-  await page.locator('#b-transport').fill('kpn - chennai');
+  await fillAccountDetails(page, password);
 }
 
 test.describe('login', () => {
