@@ -2,8 +2,6 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { RouterModule } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppStateService } from '@core/app-state.service';
 import { AlertService } from '@core/alert';
 import { ShopModule } from '@shop/shop.module';
@@ -33,9 +31,6 @@ import { provideStyleKit } from './platform/style-kit';
     { provide: AlertService, useClass: SwalAlertService },
     provideStyleKit(),
     provideHttpClient(),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
   ],
   bootstrap: [RootComponent],
 })
