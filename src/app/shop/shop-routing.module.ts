@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { HomePageComponent } from './home/home-page.component';
+import { withScreenStyles } from '@shell/platform/screen-styles';
 import { startupGuard } from './startup/startup.service';
 
 /**
@@ -17,37 +18,40 @@ export const SHOP_ROUTES: Routes = [
   { path: 'nine', component: HomePageComponent },
   {
     path: 'search',
-    loadChildren: () => import('./lazy-screens').then((m) => m.SearchModule),
+    loadChildren: () => withScreenStyles(import('./lazy-screens')).then((m) => m.SearchModule),
     ...afterStartup,
   },
   {
     path: 'cart',
-    loadChildren: () => import('./lazy-screens').then((m) => m.DemoCartModule),
+    loadChildren: () => withScreenStyles(import('./lazy-screens')).then((m) => m.DemoCartModule),
     ...afterStartup,
   },
   {
     path: 'catelog',
-    loadChildren: () => import('./lazy-screens').then((m) => m.CatalogModule),
+    loadChildren: () => withScreenStyles(import('./lazy-screens')).then((m) => m.CatalogModule),
     ...afterStartup,
   },
   {
     path: 'quickView',
-    loadChildren: () => import('./lazy-screens').then((m) => m.QuickViewModule),
+    loadChildren: () => withScreenStyles(import('./lazy-screens')).then((m) => m.QuickViewModule),
     ...afterStartup,
   },
   {
     path: 'checkout',
-    loadChildren: () => import('./demo/demo-checkout.module').then((m) => m.DemoCheckoutModule),
+    loadChildren: () =>
+      withScreenStyles(import('./demo/demo-checkout.module')).then((m) => m.DemoCheckoutModule),
     ...afterStartup,
   },
   {
     path: 'category',
-    loadChildren: () => import('./lazy-screens').then((m) => m.CategoryListModule),
+    loadChildren: () =>
+      withScreenStyles(import('./lazy-screens')).then((m) => m.CategoryListModule),
     ...afterStartup,
   },
   {
     path: 'categoryProducts',
-    loadChildren: () => import('./lazy-screens').then((m) => m.CategoryProductsModule),
+    loadChildren: () =>
+      withScreenStyles(import('./lazy-screens')).then((m) => m.CategoryProductsModule),
     ...afterStartup,
   },
 ];
