@@ -3,6 +3,7 @@ import { SharedModule } from '@shell/shared.module';
 import { HomePageComponent } from './home/home-page.component';
 import { HomeBannerComponent } from './sections/home-banner.component';
 import { HomeProductTabsComponent } from './sections/home-product-tabs.component';
+import { LazyProductCardDirective } from './lazy-product-card.directive';
 import { ShopCommonModule } from './shop-common.module';
 import { ShopRoutingModule } from './shop-routing.module';
 
@@ -15,6 +16,6 @@ export { startupGuard } from './startup/startup.service';
  */
 @NgModule({
   declarations: [HomePageComponent, HomeBannerComponent, HomeProductTabsComponent],
-  imports: [ShopRoutingModule, SharedModule, ShopCommonModule],
+  imports: [ShopRoutingModule, SharedModule, ShopCommonModule, LazyProductCardDirective],
 })
 export class ShopModule {}

@@ -4,7 +4,7 @@ import { NgxPaginationModule } from 'ngx-pagination';
 import { ShellViewsModule } from '@shell/shell-views.module';
 import { TRANSLATIONS } from '@shell/platform/translations';
 import { CategoryIdFilterPipe } from '../category/category-id-filter.pipe';
-import { ShopCommonModule } from '../shop-common.module';
+import { ProductCardModule } from '../product-card.module';
 import { PagedProductGridComponent } from './paged-product-grid.component';
 import { ProductTextFilterPipe } from './product-text-filter.pipe';
 
@@ -12,7 +12,7 @@ import { ProductTextFilterPipe } from './product-text-filter.pipe';
 @NgModule({
   providers: [TRANSLATIONS],
   declarations: [PagedProductGridComponent, ProductTextFilterPipe, CategoryIdFilterPipe],
-  imports: [ShellViewsModule, TranslatePipe, ShopCommonModule, NgxPaginationModule],
+  imports: [ShellViewsModule, TranslatePipe, ProductCardModule, NgxPaginationModule],
   exports: [PagedProductGridComponent, ProductTextFilterPipe, CategoryIdFilterPipe],
 })
 export class ProductGridModule {}

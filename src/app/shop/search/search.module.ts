@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RouterModule } from '@angular/router';
 import { ShellViewsModule } from '@shell/shell-views.module';
 import { TRANSLATIONS } from '@shell/platform/translations';
-import { ShopCommonModule } from '../shop-common.module';
+import { ProductCardModule } from '../product-card.module';
 import { CodeAutocompleteComponent } from './code-autocomplete.component';
 import { ProductSearchPageComponent } from './product-search-page.component';
 
@@ -14,7 +14,7 @@ import { ProductSearchPageComponent } from './product-search-page.component';
   imports: [
     ShellViewsModule,
     TranslatePipe,
-    ShopCommonModule,
+    ProductCardModule,
     RouterModule.forChild([{ path: '', component: ProductSearchPageComponent }]),
   ],
 })
