@@ -129,14 +129,27 @@ export function filterProducts<T extends Searchable>(
     return known.products as readonly T[];
   }
   const within = candidates(remembered, needle);
-  const at: number[] = [];
+  // One pass gives both the positions and the products; the positions are cut to size after.
+  const at = new Int32Array(within === undefined ? keys.length : within.length);
+  const products: T[] = [];
+  let found = 0;
   if (within === undefined) {
-    for (let i = 0; i < keys.length; i++) if (keys[i].includes(needle)) at.push(i);
+    for (let i = 0; i < keys.length; i++) {
+      if (keys[i].includes(needle)) {
+        at[found++] = i;
+        products.push(list[i]);
+      }
+    }
   } else {
-    for (const i of within) if (keys[i].includes(needle)) at.push(i);
+    for (let j = 0; j < within.length; j++) {
+      const i = within[j];
+      if (keys[i].includes(needle)) {
+        at[found++] = i;
+        products.push(list[i]);
+      }
+    }
   }
-  const products = at.map((i) => list[i]);
-  remembered.set(needle, { at: Int32Array.from(at), products });
+  remembered.set(needle, { at: at.slice(0, found), products });
   if (remembered.size > REMEMBERED_TEXTS) remembered.delete(remembered.keys().next().value!);
   return products;
 }
