@@ -80,11 +80,19 @@ describe('ProductCardComponent', () => {
     ]);
   });
 
-  it('removes its window hash handler when dropped', () => {
+  it('listens for hash changes from its first opening, and stops when dropped', () => {
+    const add = vi.spyOn(window, 'addEventListener');
     const remove = vi.spyOn(window, 'removeEventListener');
+    const hashHandlers = (spy: typeof add) =>
+      spy.mock.calls.filter(([type]) => type === 'hashchange').length;
     const t = mount({});
+    expect(hashHandlers(add)).toBe(0);
+    (t.el.querySelector('.tile-picture') as HTMLButtonElement).click();
+    (t.el.querySelector('.tile-picture') as HTMLButtonElement).click();
+    expect(hashHandlers(add)).toBe(1);
     t.fixture.destroy();
-    expect(remove.mock.calls.some(([type]) => type === 'hashchange')).toBe(true);
+    expect(hashHandlers(remove)).toBe(1);
+    add.mockRestore();
     remove.mockRestore();
   });
 

@@ -1,10 +1,13 @@
 import {
-  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
+  DoCheck,
   ElementRef,
   Input,
+  OnChanges,
   OnDestroy,
-  OnInit,
+  SimpleChanges,
   ViewChild,
 } from '@angular/core';
 import { AppStateService } from '@core/app-state.service';
@@ -15,15 +18,24 @@ import { DialogController } from '@shell/platform/dialog-controller';
 import { StyleKit } from '@shell/platform/style-kit';
 import { videoAddress } from '../sections/video-address';
 import { discountLabel, showsVideo } from './card-texts';
+import { TileState } from './tile-state';
 
-/** One product tile; tapping the picture opens its quick view. */
+/**
+ * One product tile; tapping the picture opens its quick view.
+ *
+ * Checked only when its product or what its tile shows has changed: a page of cards is redrawn
+ * on every key in a search box. The product's flags are set in place from many places (ticks,
+ * Select All, replies), so `refreshIfChanged` compares what the tile shows at each check of
+ * its parent; an opened quick view follows every check (stock and price replies).
+ */
 @Component({
   selector: 'app-product',
   templateUrl: './product-card.component.html',
   styleUrl: './product-card.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
+export class ProductCardComponent implements OnChanges, DoCheck, OnDestroy {
   @Input({ required: true }) product!: PDto;
 
   videoSrc = '';
@@ -40,23 +52,30 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly showsVideo = showsVideo;
 
   private controller?: DialogController;
+  private readonly shown = new TileState();
 
   constructor(
     public readonly app: AppStateService,
     private readonly api: BackendApiService,
     private readonly styleKit: StyleKit,
+    private readonly changes: ChangeDetectorRef,
   ) {}
 
-  ngOnInit(): void {
+  ngOnChanges(changes: SimpleChanges): void {
+    const product = changes['product'];
+    if (!product) return;
+    // The grid keeps a card per product id: another record of the same product may come in.
+    if (!product.firstChange) this.pictureFailed = false;
     this.videoSrc = videoAddress(this.product.VideoURL, this.app.API_ENDPOINT);
   }
 
-  ngAfterViewInit(): void {
-    const el = this.dialog?.nativeElement;
-    if (!el) return;
-    this.controller = new DialogController(el, this.styleKit, el.ownerDocument);
-    // Reassigning the frame's address reloads it, which stops a playing video.
-    this.controller.on('hidden', () => this.reloadVideo());
+  ngDoCheck(): void {
+    this.refreshIfChanged();
+  }
+
+  /** Marks the card for the running check when its tile shows something new, or its quick view is up. */
+  refreshIfChanged(): void {
+    if (this.shown.update(this.product, this.app) || this.showModal) this.changes.markForCheck();
   }
 
   ngOnDestroy(): void {
@@ -77,7 +96,20 @@ export class ProductCardComponent implements OnInit, AfterViewInit, OnDestroy {
     this.show();
     this.GetProductStock(this.product, false, false);
     // Opened from code, so the kit gives no focus back: the picture takes it on close.
-    this.controller?.show(this.picture?.nativeElement);
+    this.dialogController()?.show(this.picture?.nativeElement);
+  }
+
+  /**
+   * Made at the first opening: only code opens the quick view, and a page of cards comes and
+   * goes with every key typed, each with its handlers on the window.
+   */
+  private dialogController(): DialogController | undefined {
+    const el = this.dialog?.nativeElement;
+    if (this.controller || !el) return this.controller;
+    this.controller = new DialogController(el, this.styleKit, el.ownerDocument);
+    // Reassigning the frame's address reloads it, which stops a playing video.
+    this.controller.on('hidden', () => this.reloadVideo());
+    return this.controller;
   }
 
   close(): void {

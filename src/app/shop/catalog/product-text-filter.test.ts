@@ -73,6 +73,16 @@ describe('filterProducts', () => {
     for (const text of [undefined, null, '']) expect(filterProducts(all, text)).toBe(all);
   });
 
+  it('gives a text found again, after a deletion, the very array it gave before', () => {
+    const list = ['Amber Jar', 'Amber Cap', 'Clear Jar'].map((n) => p({ ProductName: n }));
+    const amber = filterProducts(list, 'amber');
+    expect(filterProducts(list, 'amber j')).toEqual([list[0]]);
+    expect(filterProducts(list, 'amber')).toBe(amber);
+    expect(amber).toEqual([list[0], list[1]]);
+    // Another list object does not share what this one found.
+    expect(filterProducts([...list], 'amber')).not.toBe(amber);
+  });
+
   it('finds in a list grown window by window what it finds in the same list built at once', () => {
     const names = ['Amber Jar', 'Clear Bottle', 'Amber Cap', 'Dropper', 'Jar Lid', 'amber'];
     const rows = names.map((n, i) => p({ ProductID: i, ProductName: n, AliasName: `C${i}` }));

@@ -82,16 +82,22 @@ export function appendSearchKeys(
 /** Texts looked up per list, most recent last; older ones are dropped beyond this. */
 const REMEMBERED_TEXTS = 8;
 
-/** Per list object: where each recent text was found (positions in the list). */
-const listHits = new WeakMap<readonly Searchable[], Map<string, Int32Array>>();
+/** What a text found: positions in the list, and the products themselves as handed out. */
+interface Found {
+  at: Int32Array;
+  products: readonly Searchable[];
+}
+
+/** Per list object: what each recent text found. */
+const listHits = new WeakMap<readonly Searchable[], Map<string, Found>>();
 
 /**
  * Where to look for a text: the products that an earlier text held inside it found (a text
  * that holds another is found only where that one is), else the whole list.
  */
-function candidates(remembered: Map<string, Int32Array>, needle: string): Int32Array | undefined {
+function candidates(remembered: Map<string, Found>, needle: string): Int32Array | undefined {
   let best: Int32Array | undefined;
-  for (const [text, at] of remembered) {
+  for (const [text, { at }] of remembered) {
     if (needle.includes(text) && (best === undefined || at.length < best.length)) best = at;
   }
   return best;
@@ -116,19 +122,34 @@ export function filterProducts<T extends Searchable>(
   if (remembered === undefined) listHits.set(list, (remembered = new Map()));
   const known = remembered.get(needle);
   if (known !== undefined) {
-    // Most recent last.
+    // Most recent last. The same array as before: a deletion back to a text costs nothing,
+    // and the grid sees the very list it showed for that text.
     remembered.delete(needle);
     remembered.set(needle, known);
-    return Array.from(known, (i) => list[i]);
+    return known.products as readonly T[];
   }
   const within = candidates(remembered, needle);
-  const at: number[] = [];
+  // One pass gives both the positions and the products; the positions are cut to size after.
+  const at = new Int32Array(within === undefined ? keys.length : within.length);
+  const products: T[] = [];
+  let found = 0;
   if (within === undefined) {
-    for (let i = 0; i < keys.length; i++) if (keys[i].includes(needle)) at.push(i);
+    for (let i = 0; i < keys.length; i++) {
+      if (keys[i].includes(needle)) {
+        at[found++] = i;
+        products.push(list[i]);
+      }
+    }
   } else {
-    for (const i of within) if (keys[i].includes(needle)) at.push(i);
+    for (let j = 0; j < within.length; j++) {
+      const i = within[j];
+      if (keys[i].includes(needle)) {
+        at[found++] = i;
+        products.push(list[i]);
+      }
+    }
   }
-  remembered.set(needle, Int32Array.from(at));
+  remembered.set(needle, { at: at.slice(0, found), products });
   if (remembered.size > REMEMBERED_TEXTS) remembered.delete(remembered.keys().next().value!);
-  return at.map((i) => list[i]);
+  return products;
 }

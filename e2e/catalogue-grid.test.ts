@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type Standin } from './fixtures';
+import { go, rewrite } from './app-helpers';
+
+// The grid draws a card again only when its product or its tile changes: a card that stays on
+// the page while typing is the same element, and what reaches a card from elsewhere still shows.
+
+async function catalogue(page: Page, standin: Standin) {
+  await page.goto('/home/nine');
+  await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
+  // The whole catalogue in, so the first page no longer moves.
+  await expect
+    .poll(async () => (await standin.requests('products')).length)
+    .toBeGreaterThanOrEqual(4);
+  await go(page, '/catelog');
+  await expect(page.locator('pagination-controls').first()).toContainText('500');
+}
+
+const cards = (page: Page) => page.locator('app-catelog app-product');
+const label = (page: Page, i: number) =>
+  cards(page).nth(i).locator('.tile-picture').getAttribute('aria-label');
+const box = (page: Page) => page.getByPlaceholder('Type Product Name / Code');
+
+test('a card that stays on the page while typing is kept, with its tick', async ({
+  page,
+  standin,
+}) => {
+  await catalogue(page, standin);
+  const first = (await label(page, 0))!;
+  const name = first.replace('Quick View: ', '');
+  const tick = cards(page).first().locator('.card-tile').getByRole('button', { name: 'Checklist' });
+  await tick.click();
+  await expect(cards(page).first().locator('img[alt="On the checklist"]')).toHaveCount(1);
+  await cards(page)
+    .first()
+    .evaluate((el) => ((el as HTMLElement & { kept?: boolean }).kept = true));
+  // Every product holding a longer start of the name holds the shorter one: the first card stays.
+  await box(page).pressSequentially(name.slice(0, 8).toLowerCase());
+  await expect(page.getByRole('button', { name: 'Show the whole catalogue' })).toBeVisible();
+  await box(page).press('Backspace');
+  await box(page).press('Backspace');
+  await expect(box(page)).toHaveValue(name.slice(0, 6).toLowerCase());
+  await expect.poll(() => label(page, 0)).toBe(first);
+  expect(
+    await cards(page)
+      .first()
+      .evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept),
+  ).toBe(true);
+  await expect(cards(page).first().locator('img[alt="On the checklist"]')).toHaveCount(1);
+});
+
+test('a stock reply that comes while the quick view is open shows in it', async ({
+  page,
+  standin,
+}) => {
+  // Every stock unknown, so opening a card asks for it; the answer comes late.
+  await rewrite(page, 'products', (body) =>
+    Array.isArray(body) ? body.map((p: Record<string, unknown>) => ({ ...p, Stock: 0 })) : body,
+  );
+  await page.route('**/api/GetProductStock', async (route) => {
+    await new Promise((r) => setTimeout(r, 800));
+    await route.fulfill({ json: 37 });
+  });
+  await catalogue(page, standin);
+  await box(page).pressSequentially('paracetamol');
+  await expect.poll(async () => (await label(page, 0))?.toUpperCase()).toContain('PARACETAMOL');
+  await cards(page).first().getByTitle('Quick View').click();
+  const stock = page.locator('.modal.show .stock');
+  await expect(stock).toHaveText('Available** : (Submit Enquiry)');
+  await expect(stock).toHaveText('Available** : 37');
+});

@@ -1,0 +1,116 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { NgxPaginationModule } from 'ngx-pagination';
+import { AlertService } from '@core/alert';
+import { AppStateService } from '@core/app-state.service';
+import { BackendApiService } from '@core/backend-api.service';
+import type { PDto } from '@core/records';
+import { QuickViewDetailsComponent } from '@shell/quick-view-details.component';
+import { SafeResourceUrlPipe } from '@shell/platform/safe-resource-url.pipe';
+import { StyleKit } from '@shell/platform/style-kit';
+import { RecordingAlert } from '@testing/recording-alert';
+import { product as productRecord } from '@testing/records';
+import { ProductCardComponent } from '../card/product-card.component';
+import { PagedProductGridComponent } from './paged-product-grid.component';
+
+const item = (id: number, fields: Partial<PDto> = {}) =>
+  productRecord({
+    ProductID: id,
+    ProductName: `Jar ${id}`,
+    PictureName: `http://p/${id}.png`,
+    ...fields,
+  });
+
+function mount(products: PDto[], catalogue: PDto[] = products) {
+  TestBed.configureTestingModule({
+    declarations: [
+      PagedProductGridComponent,
+      ProductCardComponent,
+      QuickViewDetailsComponent,
+      SafeResourceUrlPipe,
+    ],
+    imports: [NgxPaginationModule, TranslatePipe],
+    providers: [
+      provideTranslateService(),
+      { provide: AlertService, useFactory: () => new RecordingAlert() },
+      { provide: BackendApiService, useValue: {} },
+      { provide: StyleKit, useValue: { showDialog: vi.fn(), hideDialog: vi.fn() } },
+    ],
+  });
+  const app = TestBed.inject(AppStateService);
+  app.ProductSearchList = catalogue;
+  // Each detectChanges is a check of the page around the grid, as after any event.
+  const fixture = TestBed.createComponent(PagedProductGridComponent);
+  fixture.componentRef.setInput('products', products);
+  fixture.componentRef.setInput('pageCount', 2);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const cards = () => [...el.querySelectorAll('app-product')];
+  const names = () =>
+    cards().map((c) => c.querySelector('.tile-picture')?.getAttribute('aria-label'));
+  const setProducts = (list: PDto[]) => {
+    fixture.componentRef.setInput('products', list);
+    fixture.detectChanges();
+  };
+  return { fixture, app, el, cards, names, setProducts };
+}
+
+describe('PagedProductGridComponent', () => {
+  it('keeps the card of a product that stays on the page, also for a new record of it', () => {
+    const [a, b, c] = [item(1), item(2), item(3)];
+    const t = mount([a, b, c]);
+    expect(t.names()).toEqual(['Quick View: Jar 1', 'Quick View: Jar 2']);
+    const [first, second] = t.cards();
+    t.setProducts([b, c]);
+    expect(t.names()).toEqual(['Quick View: Jar 2', 'Quick View: Jar 3']);
+    expect(t.cards()[0]).toBe(second);
+    // The same product in a new object (a reloaded catalogue) keeps its card but shows the new one.
+    t.setProducts([item(2, { ProductName: 'Jar 2 renamed' }), c]);
+    expect(t.cards()[0]).toBe(second);
+    expect(t.names()[0]).toBe('Quick View: Jar 2 renamed');
+    expect(first.isConnected).toBe(false);
+  });
+
+  it.each<[string, (p: PDto) => void, string]>([
+    ['a checklist tick', (p) => (p.IsFavorite = true), 'img[alt="On the checklist"]'],
+    ['a cart mark', (p) => (p.IsTokenApplicable = true), 'img[alt="In the cart"]'],
+    ['a discount', (p) => (p.DiscountRate = 5), '.discount-label'],
+  ])('shows %s set in place on its product at the next check of the page', (_, change, mark) => {
+    const [a, b] = [item(1), item(2)];
+    const t = mount([a, b]);
+    const [first, second] = t.cards();
+    expect(t.el.querySelectorAll(mark)).toHaveLength(0);
+    change(b);
+    t.fixture.detectChanges();
+    expect(second.querySelectorAll(mark)).toHaveLength(1);
+    expect(first.querySelectorAll(mark)).toHaveLength(0);
+  });
+
+  it('follows a reply while a quick view is open', () => {
+    const a = item(1, { Stock: 0 });
+    const t = mount([a]);
+    t.fixture.debugElement
+      .query((d) => d.componentInstance instanceof ProductCardComponent)
+      .componentInstance.show();
+    t.fixture.detectChanges();
+    const stock = () => t.el.querySelector('.quick-view .stock')?.textContent;
+    expect(stock()).toBe('Available** : (Submit Enquiry)');
+    a.Stock = 37;
+    t.fixture.detectChanges();
+    expect(stock()).toBe('Available** : 37');
+  });
+
+  it('says no product matches once the catalogue is in, and a list grown in place shows', () => {
+    const shown: PDto[] = [];
+    const t = mount(shown, []);
+    const status = () => t.el.querySelector('.no-match');
+    expect(status()).toBeNull();
+    t.app.ProductSearchList = [item(9)];
+    t.fixture.detectChanges();
+    expect(status()).not.toBeNull();
+    shown.push(item(4));
+    t.fixture.detectChanges();
+    expect(status()).toBeNull();
+    expect(t.names()).toEqual(['Quick View: Jar 4']);
+  });
+});
