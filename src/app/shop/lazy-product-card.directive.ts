@@ -2,6 +2,7 @@ import {
   ApplicationRef,
   ComponentRef,
   Directive,
+  DoCheck,
   ElementRef,
   EnvironmentInjector,
   Injector,
@@ -26,7 +27,7 @@ const loadCard = libraryLoader(() =>
 // It stands in for the card under the card's own element name.
 // eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: 'app-product' })
-export class LazyProductCardDirective implements OnChanges, OnDestroy {
+export class LazyProductCardDirective implements OnChanges, DoCheck, OnDestroy {
   @Input({ required: true }) product!: PDto;
 
   private card?: ComponentRef<ProductCardComponent>;
@@ -42,6 +43,12 @@ export class LazyProductCardDirective implements OnChanges, OnDestroy {
   ngOnChanges(): void {
     if (this.card) this.card.setInput('product', this.product);
     else this.mount();
+  }
+
+  // The card is a view of its own, checked with the application's: it learns here, at each
+  // check of the screen that holds it, whether what its tile shows has changed.
+  ngDoCheck(): void {
+    this.card?.instance.refreshIfChanged();
   }
 
   ngOnDestroy(): void {
