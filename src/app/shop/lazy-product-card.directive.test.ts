@@ -53,6 +53,24 @@ describe('the home page product card', () => {
     await vi.waitFor(() => expect(named(0)).toBe('Quick View: Amber Jar 2'));
   });
 
+  it('shows a tick set in place on the product at the next check of the screen', async () => {
+    const jar = { ...amber };
+    const { fixture, tiles, named } = mount([jar]);
+    await vi.waitFor(() => expect(named(0)).toBe('Quick View: Amber Jar'));
+    const ticks = () => tiles()[0].querySelectorAll('img[alt="On the checklist"]').length;
+    expect(ticks()).toBe(0);
+    // As a stock reply or Select All does: the same record, changed in place.
+    // The screen's check comes first, then the application's, which holds the card's view.
+    jar.IsFavorite = true;
+    fixture.detectChanges();
+    TestBed.inject(ApplicationRef).tick();
+    expect(ticks()).toBe(1);
+    jar.IsFavorite = false;
+    fixture.detectChanges();
+    TestBed.inject(ApplicationRef).tick();
+    expect(ticks()).toBe(0);
+  });
+
   it('a tile dropped before the chunk came draws nothing; one added later draws at once', async () => {
     const { fixture, tiles, named } = mount([amber, clear]);
     fixture.componentInstance.shown = [clear];
