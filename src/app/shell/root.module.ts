@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { RouterModule } from '@angular/router';
@@ -7,7 +7,8 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideToastr } from 'ngx-toastr';
 import { AppStateService } from '@core/app-state.service';
 import { AlertService } from '@core/alert';
-import { ShopModule } from '@shop/shop.module';
+import { nextTask } from '@core/json-steps';
+import { ShopModule, StartupService } from '@shop/shop.module';
 import { SharedModule } from './shared.module';
 import { RootComponent } from './root.component';
 import { RootRoutes } from './root-routes';
@@ -24,10 +25,17 @@ import { SwalAlertService } from './platform/alert.service';
     RouterModule.forRoot(RootRoutes, {
       anchorScrolling: 'enabled',
       scrollPositionRestoration: 'enabled',
+      // main.ts starts it once the start-up's first requests are out, in a task of its own.
+      initialNavigation: 'disabled',
     }),
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // The start-up's requests leave before anything is drawn; the root screen follows a task later.
+    provideAppInitializer(() => {
+      inject(StartupService).prestart();
+      return nextTask();
+    }),
     AppStateService,
     WindowRefService,
     { provide: AlertService, useClass: SwalAlertService },
