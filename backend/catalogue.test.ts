@@ -262,6 +262,38 @@ describe('static app', () => {
       expect(escape.body).toContain('<title>app</title>');
       // Unknown API addresses never fall back to the app.
       expect((await t.server.inject('/api/GetProductCount')).statusCode).toBe(404);
+      expect((await t.server.inject('/Files/none.png')).json()).toEqual({ Message: 'Not found.' });
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("compresses the app's files and pages by Accept-Encoding, as it does the replies", async () => {
+    const t = await startServer({ products: 10 });
+    try {
+      const appDir = join(t.dir, 'no-app');
+      mkdirSync(appDir, { recursive: true });
+      const script = 'console.log("a fairly repetitive script");\n'.repeat(200);
+      writeFileSync(
+        join(appDir, 'index.html'),
+        `<!doctype html><title>app</title>${'<p>x</p>'.repeat(300)}`,
+      );
+      writeFileSync(join(appDir, 'chunk-ABCDEFGH.js'), script);
+      for (const [url, accept, used] of [
+        ['/chunk-ABCDEFGH.js', 'br, gzip', 'br'],
+        ['/chunk-ABCDEFGH.js', 'gzip', 'gzip'],
+        ['/pages/orderStatus', 'gzip, br', 'br'],
+        ['/chunk-ABCDEFGH.js', undefined, undefined],
+      ] as const) {
+        const r = await t.server.inject({
+          url,
+          headers: accept ? { 'accept-encoding': accept } : {},
+        });
+        expect(r.statusCode, url).toBe(200);
+        expect(r.headers['content-encoding'], `${url} ${accept}`).toBe(used);
+        if (used) expect(r.rawPayload.length).toBeLessThan(script.length / 4);
+        else expect(r.body).toBe(script);
+      }
     } finally {
       await t.close();
     }

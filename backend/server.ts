@@ -195,15 +195,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const serveApp = appServer(options.appDir ?? 'dist/ordering-app/browser');
   const API_PREFIXES = ['/api/', '/lookup/', '/Files/', '/gateway/', '/__test/', '/media/'];
-  server.setNotFoundHandler(async (req, reply) => {
-    if (
-      (req.method === 'GET' || req.method === 'HEAD') &&
-      !API_PREFIXES.some((p) => req.url.startsWith(p))
-    ) {
-      return serveApp(req, reply);
-    }
-    return sendJson(reply, { Message: 'Not found.' }, 404);
+  const notFound = (reply: FastifyReply) => sendJson(reply, { Message: 'Not found.' }, 404);
+  // The app's files and its own addresses, through a route of their own so that they are
+  // compressed like the replies (a not-found handler gets none of the route hooks).
+  server.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    handler: async (req, reply) =>
+      API_PREFIXES.some((p) => req.url.startsWith(p)) ? notFound(reply) : serveApp(req, reply),
   });
+  server.setNotFoundHandler(async (_req, reply) => notFound(reply));
 
   return server;
 }
