@@ -1,4 +1,4 @@
-import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { RouterModule } from '@angular/router';
@@ -7,8 +7,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideToastr } from 'ngx-toastr';
 import { AppStateService } from '@core/app-state.service';
 import { AlertService } from '@core/alert';
-import { nextTask } from '@core/json-steps';
-import { ShopModule, StartupService } from '@shop/shop.module';
+import { ShopModule } from '@shop/shop.module';
 import { SharedModule } from './shared.module';
 import { RootComponent } from './root.component';
 import { RootRoutes } from './root-routes';
@@ -25,17 +24,12 @@ import { SwalAlertService } from './platform/alert.service';
     RouterModule.forRoot(RootRoutes, {
       anchorScrolling: 'enabled',
       scrollPositionRestoration: 'enabled',
-      // main.ts starts it once the start-up's first requests are out, in a task of its own.
+      // main.ts starts it a task after the root screen, so the two are not drawn in one task.
       initialNavigation: 'disabled',
     }),
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // The start-up's requests leave before anything is drawn; the root screen follows a task later.
-    provideAppInitializer(() => {
-      inject(StartupService).prestart();
-      return nextTask();
-    }),
     AppStateService,
     WindowRefService,
     { provide: AlertService, useClass: SwalAlertService },

@@ -22,7 +22,7 @@ import { MarqueeComponent } from './sections/marquee.component';
 import { ShopRoutingModule } from './shop-routing.module';
 
 // The root's pages route waits for the start-up the same way as the storefront's own routes.
-export { StartupService, startupGuard } from './startup/startup.service';
+export { startupGuard } from './startup/startup.service';
 
 /** The storefront: home and start-up loading, product card, catalogue, categories, search. */
 @NgModule({

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { NgxSpinnerService } from 'ngx-spinner';
@@ -8,7 +8,6 @@ import { AppStateService } from '@core/app-state.service';
 import { BackendApiService } from '@core/backend-api.service';
 import { StyleKit } from '@shell/platform/style-kit';
 import { videoAddress } from '../sections/video-address';
-import { nextTask } from '@core/json-steps';
 import { settings } from '@core/settings';
 import { PaymentReturnHandler } from '../startup/login-restore';
 import type { StartupLoader } from '../startup/startup-loader';
@@ -19,10 +18,6 @@ import {
   MobileOs,
   storeAddressFor,
 } from '../startup/version-check';
-
-// The run's first drawing of the home page is split from the frame's (see `stage`); later
-// visits draw it at once, so a return finds its height for the scroll position at once.
-let firstDrawPending = true;
 
 /** The storefront's home page and the app's start-up loader. */
 @Component({
@@ -35,8 +30,6 @@ export class HomePageComponent implements OnInit, OnDestroy {
   IsOnline = true;
   protected readonly videoAddress = videoAddress;
   pageCount = 5000;
-  /** How much of the page is drawn: the banner from 1, the product tabs from 2. */
-  stage = firstDrawPending ? 0 : 2;
 
   @ViewChild('openModalButton') openModalButton?: ElementRef<HTMLButtonElement>;
   @ViewChild('updateDialog') updateDialog?: ElementRef<HTMLElement>;
@@ -54,14 +47,9 @@ export class HomePageComponent implements OnInit, OnDestroy {
     private readonly styleKit: StyleKit,
     private readonly startup: StartupService,
     @Inject(DOCUMENT) private readonly document: Document,
-    private readonly zone: NgZone,
   ) {}
 
   ngOnInit(): void {
-    if (this.stage === 0) {
-      firstDrawPending = false;
-      void this.drawInSteps();
-    }
     const win = this.document.defaultView;
     this.IsOnline = win?.navigator.onLine ?? true;
     this.loader = this.startup.startAtHome({
@@ -69,13 +57,6 @@ export class HomePageComponent implements OnInit, OnDestroy {
       companyLoaded: () => this.checkVersion(),
       lookupAnswered: () => this.watchPaymentReturn(),
     });
-  }
-
-  private async drawInSteps(): Promise<void> {
-    while (this.stage < 2) {
-      await nextTask();
-      this.zone.run(() => this.stage++);
-    }
   }
 
   ngOnDestroy(): void {

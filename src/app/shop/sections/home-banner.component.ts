@@ -1,5 +1,6 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, NgZone, OnInit } from '@angular/core';
 import { AppStateService } from '@core/app-state.service';
+import { nextTask } from '@core/json-steps';
 
 export interface BannerEntry {
   image: string;
@@ -7,6 +8,10 @@ export interface BannerEntry {
   save: string;
   title: string;
 }
+
+// The run's first banner draws its picture a task after the page, with its room held, so
+// the first screen is not drawn in one long task; later visits draw it at once.
+let firstDrawPending = true;
 
 /** The distributor's banner strip at the top of the home page. */
 @Component({
@@ -20,9 +25,18 @@ export class HomeBannerComponent implements OnInit {
     { image: 'assets/images/img/KarvoPharmaSlide.jpeg', link: '', save: '', title: '' },
   ];
 
-  constructor(private readonly app: AppStateService) {}
+  /** Whether the pictures are drawn; until then their room is held. */
+  drawn = !firstDrawPending;
+
+  constructor(
+    private readonly app: AppStateService,
+    private readonly zone: NgZone,
+  ) {}
 
   ngOnInit(): void {
     console.log(this.app.Company.ExciseRegNo);
+    if (this.drawn) return;
+    firstDrawPending = false;
+    void nextTask().then(() => this.zone.run(() => (this.drawn = true)));
   }
 }

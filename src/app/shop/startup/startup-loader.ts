@@ -22,8 +22,6 @@ export interface StartupHooks {
   log?: (...args: unknown[]) => void;
   /** Runs each time the last request in flight has settled: the start-up has done what it could. */
   idle?(): void;
-  /** Runs once every catalogue window has been asked for. */
-  windowsAsked?(): void;
 }
 
 // Catalogue loads in flight, per app state: a home page opened again while the first one is
@@ -188,7 +186,6 @@ export class StartupLoader {
             done,
           );
         }
-        this.hooks.windowsAsked?.();
         done();
       },
       done,

@@ -7,7 +7,6 @@ import { AlertService } from '@core/alert';
 import { AppStateService } from '@core/app-state.service';
 import { BackendApiService } from '@core/backend-api.service';
 import { dismissPreloader } from '@shell/layout/preloader';
-import { HookRelay, ScreenHooks } from './hook-relay';
 import { showMaintenanceNotice } from './maintenance-notice';
 import { StartupHooks, StartupLoader } from './startup-loader';
 
@@ -26,8 +25,6 @@ export type HomeStartHooks = Omit<StartupHooks, 'isOnline' | 'storage' | 'mainte
 export class StartupService {
   private begun = false;
   private cold?: Promise<boolean>;
-  /** A start-up begun while the app boots, until the first screen takes it over. */
-  private early?: { loader: StartupLoader; relay: HookRelay; chain: Promise<void> };
 
   constructor(
     private readonly app: AppStateService,
@@ -37,58 +34,8 @@ export class StartupService {
     @Inject(DOCUMENT) private readonly document: Document,
   ) {}
 
-  /**
-   * Begins the run's start-up while the app is still booting. Every first screen of a run
-   * makes it (the home page, or the cold start of any other address), so its requests may
-   * leave before any screen is drawn; the first screen then takes it over with its own hooks.
-   */
-  prestart(): void {
-    if (this.begun || this.early || StartupLoader.isReturnVisit(this.app)) return;
-    const relay = new HookRelay();
-    let asked: () => void = () => undefined;
-    const chain = new Promise<void>((resolve) => (asked = resolve));
-    const hooks = { ...this.common(), ...relay.hooks };
-    const loader = new StartupLoader(this.app, this.api, {
-      ...hooks,
-      windowsAsked: asked,
-      idle: () => {
-        asked();
-        hooks.idle();
-      },
-    });
-    this.early = { loader, relay, chain };
-    loader.start();
-  }
-
-  /**
-   * Resolves when the early start-up has asked for every catalogue window, or has nothing
-   * left in flight, or after `capMs`: drawing the first screen before that would hold its
-   * short answers back behind the drawing, while the windows take longest to come.
-   */
-  chainOut(
-    capMs: number,
-    timer: (run: () => void, ms: number) => void = setTimeout,
-  ): Promise<void> {
-    const chain = this.early?.chain;
-    if (!chain) return Promise.resolve();
-    return Promise.race([chain, new Promise<void>((resolve) => timer(resolve, capMs))]);
-  }
-
-  /** The early start-up, handed to the screen that asks first; undefined once taken. */
-  private takeEarly(hooks: ScreenHooks): StartupLoader | undefined {
-    const early = this.early;
-    if (!early || early.relay.taken) return undefined;
-    early.relay.attach(hooks);
-    return early.loader;
-  }
-
   /** The home page's start: a first visit loads everything, a return visit only brings markers in line. */
   startAtHome(hooks: HomeStartHooks): StartupLoader {
-    const early = this.takeEarly(hooks);
-    if (early) {
-      this.begun = true;
-      return early;
-    }
     const loader = new StartupLoader(this.app, this.api, { ...this.common(), ...hooks });
     this.begun = true;
     loader.start();
@@ -98,9 +45,7 @@ export class StartupService {
   /** Resolves when the screen about to open may be shown: at once, or after a cold start. */
   ready(): boolean | Promise<boolean> {
     if (this.cold) return this.cold;
-    // An early start-up not yet taken over may have the new arrivals in but not all windows.
-    const early = this.early && !this.early.relay.taken;
-    if (!early && (this.begun || StartupLoader.isReturnVisit(this.app))) return true;
+    if (this.begun || StartupLoader.isReturnVisit(this.app)) return true;
     this.cold = this.coldStart();
     return this.cold;
   }
@@ -111,7 +56,8 @@ export class StartupService {
       dismissPreloader(this.document);
       void this.spinner.show(STARTUP_OVERLAY);
       let done = false;
-      const hooks: ScreenHooks = {
+      const loader = new StartupLoader(this.app, this.api, {
+        ...this.common(),
         // The loader hides its overlay as soon as the new arrivals are in; this one stays
         // until every request of the start-up has settled, the catalogue windows too.
         busy: { show: () => undefined, hide: () => undefined },
@@ -124,9 +70,8 @@ export class StartupService {
           void this.spinner.hide(STARTUP_OVERLAY);
           resolve(true);
         },
-      };
-      if (this.takeEarly(hooks)) return;
-      new StartupLoader(this.app, this.api, { ...this.common(), ...hooks }).start();
+      });
+      loader.start();
     });
   }
 
