@@ -1,5 +1,6 @@
 // Bytes of the first load: the host page and the scripts and sheets it loads before the
-// first screen (scripts, module preloads, stylesheets), each compressed with brotli.
+// first screen (scripts, module preloads, stylesheets, and the chunks those scripts import
+// statically), each compressed with brotli.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -13,6 +14,19 @@ export interface Bundle {
   brotli: number;
 }
 
+/**
+ * The chunks a built script imports statically (`import{..}from"./x.js"`, `import"./x.js"`), not
+ * the ones it fetches later with `import(...)`.
+ */
+export function staticImports(code: string): string[] {
+  const out: string[] = [];
+  for (const m of code.matchAll(
+    /(?:^|[;}\s])import\s*(?:[\w$]+\s*,?\s*)?(?:\{[^}]*\}|\*\s*as\s+[\w$]+)?\s*(?:from\s*)?["']\.\/([^"']+\.js)["']/g,
+  ))
+    out.push(m[1]);
+  return out;
+}
+
 export function initialBundle(dir: string): Bundle {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const names = ['index.html'];
@@ -20,6 +34,13 @@ export function initialBundle(dir: string): Bundle {
     const name = m[1];
     if (/^(https?:)?\/\//.test(name) || name.startsWith('/gateway/')) continue;
     if (!names.includes(name)) names.push(name);
+  }
+  // The host page names at most ten module preloads; a chunk beyond them still loads before the
+  // first screen, through the static imports of those it names.
+  for (let i = 0; i < names.length; i++) {
+    if (!names[i].endsWith('.js') || names[i].startsWith('assets/')) continue;
+    for (const dep of staticImports(readFileSync(join(dir, names[i]), 'utf8')))
+      if (!names.includes(dep)) names.push(dep);
   }
   const files = names.map((name) => {
     const bytes = readFileSync(join(dir, name));

@@ -3,67 +3,9 @@
  * must match the backend letter for letter, case and blanks included.
  */
 
-/** Voucher (transaction) types, as the backend names them. */
-export class VoucherTypes {
-  static readonly SALE = 'Sale';
-  static readonly PURCHASE = 'Purchase';
-  static readonly SALE_ORDER = 'Sale Order';
-  static readonly PURCHASE_ORDER = 'Purchase Order';
-  static readonly OPENING_BALANCE = 'Opening Balance';
-  static readonly INDENT = 'Indent';
-  static readonly OPENING_STOCK = 'Opening Stock';
-  static readonly STOCK_JOURNAL = 'Stock Journal';
-  static readonly STOCK_TRANSFER = 'Stock Transfer';
-  static readonly STOCK_OUTWARD = 'Stock Outward';
-  static readonly STOCK_INWARD = 'Stock Inward';
-  static readonly STOCK_SPLIT = 'Stock Split';
-  static readonly LOCATION_TRANSFER_NOTE = 'Location Transfer Note';
-  static readonly PAYROLLVOUCHER = 'Payroll';
-  static readonly PAYMENT = 'Payment';
-  static readonly RECEIPT = 'Receipt';
-  static readonly JOURNAL = 'Journal';
-  static readonly PROFORMA = 'Proforma';
-  static readonly SALE_RETURN = 'Sale Return';
-  static readonly SALE_CHALLAN_RETURN = 'Sale Challan Return';
-  static readonly PURCHASE_RETURN = 'Purchase Return';
-  static readonly PURCHASE_CHALLAN_RETURN = 'Purchase Challan Return';
-  static readonly ATTENDANCE = 'Attendance';
-  static readonly CREDIT_NOTE = 'Credit Note';
-  static readonly DEBIT_NOTE = 'Debit Note';
-  static readonly CONTRA = 'Contra';
-  static readonly PURCHASE_QUOTATION = 'Purchase Quotation';
-  static readonly RECEIVE_FROM_CUSTOMER = 'Receive From Customer';
-  static readonly RECEIVE_FROM_JOBBER = 'Receive From Jobber';
-  static readonly PURCHASE_CHALLAN = 'Purchase Challan';
-  static readonly LOCATION_INWARD = 'Location Inward';
-  static readonly REFERENCE_ADJUSTMENT = 'Reference Adjustment';
-  static readonly REJECTION_OUT = 'Rejection Out';
-  static readonly SALE_QUOTATION = 'Sale Quotation';
-  static readonly ISSUE_TO_CUSTOMER = 'Issue To Customer';
-  static readonly ISSUE_TO_JOBBER = 'Issue To Jobber';
-  static readonly SALE_CHALLAN = 'Sale Challan';
-  static readonly LOCATION_OUTWARD = 'Location Outward';
-  static readonly REJECTION_IN = 'Rejection In';
-  static readonly PROFORMA_DEBIT_NOTE = 'Proforma Debit Note';
-  static readonly PROFORMA_CREDIT_NOTE = 'Proforma Credit Note';
-  static readonly WORK_ORDER_RECEIPT = 'Work Order Receipt';
-  static readonly WORK_ORDER_ISSUE = 'Work Order Issue';
-  static readonly RETURN_CHALLAN = 'Return Challan';
-  static readonly REPLACEMENT = 'Replacement';
-  static readonly BANK_JOURNAL = 'Bank Journal';
-  static readonly LOCATION_JOURNAL = 'Location Journal';
-  static readonly PRODUCTION = 'Production';
-  static readonly STOCK_TRANSFER_REQUEST = 'Stock Transfer Request';
-  static readonly SALE_REQUISITION = 'Sale Requisition';
-  static readonly PURCHASE_REQUISITION = 'Purchase Requisition';
-  static readonly JOB_CARD = 'Job Card';
-  static readonly JOB_CARD_CONSUMPTION = 'Job Card Consumption';
-  static readonly TRUVO_LR = 'Load Receipt';
-  static readonly TRUVO_GDM = 'Goods Despatch Memo';
-  static readonly TRUVO_HPA = 'Hire Payment Advice';
-  static readonly TRUVO_GIM = 'Goods Inward Memo';
-  static readonly TRUVO_INVOICE = 'Invoice';
-}
+// The voucher types and the sale test are in voucher-types.ts: the backend client needs them at
+// start, and the other tables here load only with the ordering pages and the voucher model.
+export { VoucherTypes, isMainTransactionTypeSale } from './voucher-types';
 
 /** Lines of business, compared with the company's `BusinessVertical`. */
 export class BusinessVerticals {
@@ -147,28 +89,6 @@ export class AccountTypes {
   static readonly GENERAL = 'GENERAL';
   static readonly CASH = 'CASH';
   static readonly LEAD = 'LEAD';
-}
-
-/** Purchase-side voucher types: every other type counts as a sale. */
-const PURCHASE_SIDE_TYPES: ReadonlySet<string> = new Set([
-  VoucherTypes.OPENING_STOCK,
-  VoucherTypes.PURCHASE,
-  VoucherTypes.PURCHASE_ORDER,
-  VoucherTypes.STOCK_INWARD,
-  VoucherTypes.PURCHASE_QUOTATION,
-  VoucherTypes.PURCHASE_RETURN,
-  VoucherTypes.RECEIVE_FROM_JOBBER,
-  VoucherTypes.ISSUE_TO_JOBBER,
-  VoucherTypes.PURCHASE_CHALLAN,
-  VoucherTypes.PURCHASE_CHALLAN_RETURN,
-  VoucherTypes.REJECTION_OUT,
-  VoucherTypes.WORK_ORDER_ISSUE,
-  VoucherTypes.PURCHASE_REQUISITION,
-]);
-
-/** True for every voucher type except the purchase-side ones (also for unknown texts). */
-export function isMainTransactionTypeSale(voucherType: string): boolean {
-  return !PURCHASE_SIDE_TYPES.has(voucherType);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { MainFrameComponent } from './layout/main-frame.component';
 import { ShopModule, startupGuard } from '@shop/shop.module';
+import { withScreenStyles } from './platform/screen-styles';
 
 export const HOME = 'home/nine';
 
@@ -24,7 +25,8 @@ export const RootRoutes: Routes = [
         path: 'pages',
         // A run that starts at a page's address loads what the home page would have first.
         canActivate: [startupGuard],
-        loadChildren: () => import('@pages/pages.module').then((m) => m.PagesModule),
+        loadChildren: () =>
+          withScreenStyles(import('@pages/pages.module')).then((m) => m.PagesModule),
       },
     ],
   },

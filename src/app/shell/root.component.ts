@@ -1,9 +1,9 @@
 import { Component, Inject, OnDestroy } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { dismissPreloader } from './layout/preloader';
+import { LazyTranslations } from './platform/lazy-translations';
 
 @Component({
   selector: 'app-root',
@@ -14,9 +14,13 @@ import { dismissPreloader } from './layout/preloader';
 export class RootComponent implements OnDestroy {
   private readonly firstNavigation: Subscription;
 
-  constructor(translate: TranslateService, router: Router, @Inject(DOCUMENT) document: Document) {
-    translate.addLangs(['en', 'fr']);
-    translate.setFallbackLang('en');
+  constructor(
+    router: Router,
+    @Inject(DOCUMENT) document: Document,
+    translations: LazyTranslations,
+  ) {
+    // The languages are set as the library comes, right after the start.
+    void translations.load();
 
     // The frame's page script lifts the pre-loader; a top-level storefront screen has no frame,
     // so lift it here when the first screen shown is not inside one.

@@ -2,9 +2,6 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { RouterModule } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { provideToastr } from 'ngx-toastr';
 import { AppStateService } from '@core/app-state.service';
 import { AlertService } from '@core/alert';
 import { ShopModule } from '@shop/shop.module';
@@ -13,6 +10,7 @@ import { RootComponent } from './root.component';
 import { RootRoutes } from './root-routes';
 import { WindowRefService } from './platform/window-ref.service';
 import { SwalAlertService } from './platform/alert.service';
+import { provideStyleKit } from './platform/style-kit';
 
 @NgModule({
   declarations: [RootComponent],
@@ -33,11 +31,8 @@ import { SwalAlertService } from './platform/alert.service';
     AppStateService,
     WindowRefService,
     { provide: AlertService, useClass: SwalAlertService },
+    provideStyleKit(),
     provideHttpClient(),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
-    provideToastr({ timeOut: 2000, progressBar: false, enableHtml: true }),
   ],
   bootstrap: [RootComponent],
 })

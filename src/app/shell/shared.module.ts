@@ -1,8 +1,4 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { RouterModule } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
-import { NgxSpinnerModule } from 'ngx-spinner';
 import { BackendApiService } from '@core/backend-api.service';
 import { WindowProviders } from './platform/window';
 import { SideMenuToggleService } from './layout/side-menu-toggle.service';
@@ -11,14 +7,7 @@ import { LocalWishlistService } from './theme-storage/local-wishlist.service';
 import { LocalCartService } from './theme-storage/local-cart.service';
 import { LocalOrderService } from './theme-storage/local-order.service';
 import { PagerService } from './pager.service';
-import { SafeResourceUrlPipe } from './platform/safe-resource-url.pipe';
-import { HeaderComponent } from './layout/header.component';
-import { TopBarComponent } from './layout/top-bar.component';
-import { NavMenuComponent } from './layout/nav-menu.component';
-import { FooterComponent } from './layout/footer.component';
-import { MainFrameComponent } from './layout/main-frame.component';
-import { BusyOverlayComponent } from './platform/busy-overlay.component';
-import { QuickViewDetailsComponent } from './quick-view-details.component';
+import { ShellViewsModule } from './shell-views.module';
 
 /**
  * What every module of the app shares: the frame pieces, the `safe` pipe and the small services.
@@ -26,26 +15,8 @@ import { QuickViewDetailsComponent } from './quick-view-details.component';
  * forms package loads with those screens and not at start.
  */
 @NgModule({
-  declarations: [
-    SafeResourceUrlPipe,
-    HeaderComponent,
-    TopBarComponent,
-    NavMenuComponent,
-    FooterComponent,
-    MainFrameComponent,
-    BusyOverlayComponent,
-    QuickViewDetailsComponent,
-  ],
-  imports: [CommonModule, RouterModule, TranslatePipe, NgxSpinnerModule],
-  exports: [
-    CommonModule,
-    TranslatePipe,
-    SafeResourceUrlPipe,
-    HeaderComponent,
-    BusyOverlayComponent,
-    QuickViewDetailsComponent,
-    NgxSpinnerModule,
-  ],
+  imports: [ShellViewsModule],
+  exports: [ShellViewsModule],
   providers: [
     WindowProviders,
     SideMenuToggleService,

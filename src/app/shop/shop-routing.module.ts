@@ -1,12 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { CatalogPageComponent } from './catalog/catalog-page.component';
-import { CategoryListPageComponent } from './category/category-list-page.component';
-import { CategoryProductsPageComponent } from './category/category-products-page.component';
-import { DemoCartPageComponent } from './demo/demo-cart-page.component';
-import { QuickViewPageComponent } from './demo/quick-view-page.component';
 import { HomePageComponent } from './home/home-page.component';
-import { ProductSearchPageComponent } from './search/product-search-page.component';
+import { withScreenStyles } from '@shell/platform/screen-styles';
 import { startupGuard } from './startup/startup.service';
 
 /**
@@ -15,20 +10,50 @@ import { startupGuard } from './startup/startup.service';
  */
 const afterStartup = { canActivate: [startupGuard] };
 
-/** The storefront's routes; the root registers them at the top level and again under "home". */
+/**
+ * The storefront's routes; the root registers them at the top level and again under "home".
+ * Only the home page is in the first load; the other screens come in one lazy chunk.
+ */
 export const SHOP_ROUTES: Routes = [
   { path: 'nine', component: HomePageComponent },
-  { path: 'search', component: ProductSearchPageComponent, ...afterStartup },
-  { path: 'cart', component: DemoCartPageComponent, ...afterStartup },
-  { path: 'catelog', component: CatalogPageComponent, ...afterStartup },
-  { path: 'quickView', component: QuickViewPageComponent, ...afterStartup },
   {
-    path: 'checkout',
-    loadChildren: () => import('./demo/demo-checkout.module').then((m) => m.DemoCheckoutModule),
+    path: 'search',
+    loadChildren: () => withScreenStyles(import('./lazy-screens')).then((m) => m.SearchModule),
     ...afterStartup,
   },
-  { path: 'category', component: CategoryListPageComponent, ...afterStartup },
-  { path: 'categoryProducts', component: CategoryProductsPageComponent, ...afterStartup },
+  {
+    path: 'cart',
+    loadChildren: () => withScreenStyles(import('./lazy-screens')).then((m) => m.DemoCartModule),
+    ...afterStartup,
+  },
+  {
+    path: 'catelog',
+    loadChildren: () => withScreenStyles(import('./lazy-screens')).then((m) => m.CatalogModule),
+    ...afterStartup,
+  },
+  {
+    path: 'quickView',
+    loadChildren: () => withScreenStyles(import('./lazy-screens')).then((m) => m.QuickViewModule),
+    ...afterStartup,
+  },
+  {
+    path: 'checkout',
+    loadChildren: () =>
+      withScreenStyles(import('./demo/demo-checkout.module')).then((m) => m.DemoCheckoutModule),
+    ...afterStartup,
+  },
+  {
+    path: 'category',
+    loadChildren: () =>
+      withScreenStyles(import('./lazy-screens')).then((m) => m.CategoryListModule),
+    ...afterStartup,
+  },
+  {
+    path: 'categoryProducts',
+    loadChildren: () =>
+      withScreenStyles(import('./lazy-screens')).then((m) => m.CategoryProductsModule),
+    ...afterStartup,
+  },
 ];
 
 @NgModule({

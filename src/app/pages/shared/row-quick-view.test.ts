@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { AlertService } from '@core/alert';
+import { StyleKit } from '@shell/platform/style-kit';
 import { product } from '@testing/records';
 import { CartQuickViewComponent } from '../cart/cart-quick-view.component';
 import { OrderPagesModule } from '../cart/order-pages.module';
@@ -44,6 +45,8 @@ const ROWS = [
 ] as const;
 
 describe('a row quick view', () => {
+  // The kit's plugins are fetched on first use; here they are there before the clock stops.
+  beforeAll(() => new StyleKit().warmUp());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.runOnlyPendingTimers();

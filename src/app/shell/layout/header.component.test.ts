@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { RouterLink, provideRouter } from '@angular/router';
-import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { AppStateService } from '@core/app-state.service';
 import { AlertService } from '@core/alert';
 import { RecordingAlert } from '@testing/recording-alert';
@@ -10,14 +9,14 @@ import { NavMenuComponent } from './nav-menu.component';
 import { TopBarComponent } from './top-bar.component';
 import { SideMenuToggleService } from './side-menu-toggle.service';
 import { WindowProviders } from '../platform/window';
+import { MenuTitlePipe } from '../platform/menu-title.pipe';
 
 function render(state: (app: AppStateService) => void = () => undefined) {
   TestBed.configureTestingModule({
     declarations: [HeaderComponent, NavMenuComponent, TopBarComponent],
-    imports: [TranslatePipe, RouterLink],
+    imports: [RouterLink, MenuTitlePipe],
     providers: [
       provideRouter([]),
-      provideTranslateService(),
       SideMenuToggleService,
       WindowProviders,
       {

@@ -15,7 +15,7 @@ import { WindowToken } from '../platform/window';
         <li>
           <a [routerLink]="menuItem.path" (click)="closeNav(menuItem.title)"
             ><i [class]="menuItem.icon" aria-hidden="true"></i>&nbsp;&nbsp;{{
-              menuItem.title | translate
+              menuItem.title | menuTitle
             }}
           </a>
         </li>

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { SweetAlertOptions } from 'sweetalert2';
 import { AlertOptions, AlertService, ConfirmOptions } from '@core/alert';
+import { libraryLoader, warmUpWhenIdle } from './lazy-library';
 
 /** Library options for an alert: titles and texts go in as text, only `html` as markup. */
 export function alertOptions(o: AlertOptions): SweetAlertOptions {
@@ -24,31 +25,11 @@ export function confirmOptions(o: ConfirmOptions): SweetAlertOptions {
 
 type Fire = (options: SweetAlertOptions) => Promise<{ isConfirmed: boolean }>;
 
-/** Loads the dialog library once; a failed load is tried again at the next alert. */
-export function libraryLoader(load: () => Promise<Fire>): () => Promise<Fire> {
-  let pending: Promise<Fire> | undefined;
-  return () => {
-    pending ??= load().catch((err: unknown) => {
-      pending = undefined;
-      throw err;
-    });
-    return pending;
-  };
-}
-
-const loadSwal = libraryLoader(() =>
+const loadSwal = libraryLoader<Fire>(() =>
   import('sweetalert2/dist/sweetalert2.esm.all.js').then(
     (m) => (options: SweetAlertOptions) => m.default.fire(options),
   ),
 );
-
-/**
- * Fetches the library once the page has nothing else to do: out of the start, yet at hand for
- * the maintenance notice, which is due exactly when the server may no longer answer.
- */
-export function warmUpWhenIdle(load: () => Promise<unknown>, win: Partial<Window> = window): void {
-  win.requestIdleCallback?.(() => void load().catch(() => undefined), { timeout: 10_000 });
-}
 
 /**
  * The app's modal alert over sweetalert2. The library stays out of the start: the first alert

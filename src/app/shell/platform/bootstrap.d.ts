@@ -7,9 +7,9 @@ declare module 'bootstrap/js/src/modal.js' {
     );
     static getOrCreateInstance(element: Element, options?: object): Modal;
     static getInstance(element: Element): Modal | null;
-    show(): void;
+    show(relatedTarget?: Element): void;
     hide(): void;
-    toggle(): void;
+    toggle(relatedTarget?: Element): void;
     dispose(): void;
   }
 }

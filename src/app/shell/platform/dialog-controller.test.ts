@@ -153,7 +153,49 @@ describe('DialogController', () => {
   });
 });
 
+describe('DialogController before the kit begins to open', () => {
+  // The kit's plugins may still be coming: a show then leaves no event until they are there.
+  it.each([
+    ['a hide', (c: DialogController) => c.hide()],
+    ['a dispose', (c: DialogController) => c.dispose()],
+  ])('%s asks the kit to drop the waiting show, once', (_, drop) => {
+    const { dialog } = page();
+    const { kit, calls } = fakeKit();
+    const c = new DialogController(dialog, kit, document, { backKey: false });
+    c.show();
+    drop(c);
+    c.hide();
+    expect(calls).toEqual(['show', 'hide']);
+    expect(c.isOpen).toBe(false);
+  });
+
+  it('once the kit begins, a hide waits for the dialog to be shown as before', () => {
+    const { dialog } = page();
+    const { kit, calls } = fakeKit();
+    const c = new DialogController(dialog, kit, document, { backKey: false });
+    c.show();
+    fire(dialog, 'show');
+    c.hide();
+    expect(calls).toEqual(['show']);
+    fire(dialog, 'shown');
+    expect(calls).toEqual(['show', 'hide']);
+  });
+
+  it('after a dropped show, the next show goes to the kit again', () => {
+    const { dialog } = page();
+    const { kit, calls } = fakeKit();
+    const c = new DialogController(dialog, kit, document, { backKey: false });
+    c.show();
+    c.hide();
+    c.show();
+    fire(dialog, 'show', 'shown');
+    expect(c.isOpen).toBe(true);
+    expect(calls).toEqual(['show', 'hide', 'show']);
+  });
+});
+
 describe('DialogController with the style kit', () => {
+  beforeAll(() => new StyleKit().warmUp());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.runOnlyPendingTimers();

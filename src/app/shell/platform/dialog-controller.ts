@@ -18,7 +18,8 @@ type DialogState = 'closed' | 'opening' | 'open' | 'closing';
  * a dialog opened by markup is followed too, and it owns the rules every dialog keeps:
  * - the Back-key rule (optional);
  * - a hide asked for while the dialog still fades in (a quick Back press) waits until it is
- *   shown, since the kit ignores it before;
+ *   shown, since the kit ignores it before; one asked for before the kit's plugins came (the
+ *   show still waits for them) cancels that show;
  * - an action can wait for the close (a row dropped by the action must close first);
  * - on close, focus goes back to the element that opened it, unless it has moved elsewhere;
  * - `dispose` drops every handler and closes a dialog still up, so no backdrop is left; a
@@ -26,6 +27,8 @@ type DialogState = 'closed' | 'opening' | 'open' | 'closing';
  */
 export class DialogController {
   private state: DialogState = 'closed';
+  /** Shown by code, and the kit has not begun to open it (its plugins may still be coming). */
+  private requested = false;
   private hideWhenShown = false;
   private opener: HTMLElement | null = null;
   private waiting: (() => void)[] = [];
@@ -39,6 +42,7 @@ export class DialogController {
     options: DialogControllerOptions = {},
   ) {
     this.on('show', () => {
+      this.requested = false;
       this.state = 'opening';
       this.opener ??= this.focused();
     });
@@ -70,10 +74,12 @@ export class DialogController {
   show(opener?: HTMLElement | null): void {
     if (this.disposed || this.state !== 'closed') return;
     this.opener = opener ?? this.focused();
+    this.requested = true;
     this.kit.showDialog(this.dialog);
   }
 
   hide(): void {
+    if (this.cancelRequest()) return;
     this.hideWhenShown = this.state === 'opening';
     if (this.state !== 'open') return;
     this.state = 'closing';
@@ -97,6 +103,7 @@ export class DialogController {
     for (const stop of this.stops) stop();
     this.stops = [];
     this.opener = null;
+    this.cancelRequest();
     if (this.state === 'closed') return;
     const once = { once: true };
     this.dialog.addEventListener('hidden.bs.modal', () => this.runWaiting(), once);
@@ -104,6 +111,14 @@ export class DialogController {
       this.dialog.addEventListener('shown.bs.modal', () => this.kit.hideDialog(this.dialog), once);
     else this.hide();
   };
+
+  /** Drops a show the kit has not begun; true when there was one. */
+  private cancelRequest(): boolean {
+    if (!this.requested || this.state !== 'closed') return false;
+    this.requested = false;
+    this.kit.hideDialog(this.dialog);
+    return true;
+  }
 
   private closed(): void {
     this.state = 'closed';
