@@ -1,9 +1,10 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { RouterModule } from '@angular/router';
 import { AppStateService } from '@core/app-state.service';
 import { AlertService } from '@core/alert';
+import { nextTask } from '@core/json-steps';
 import { ShopModule } from '@shop/shop.module';
 import { SharedModule } from './shared.module';
 import { RootComponent } from './root.component';
@@ -22,12 +23,12 @@ import { provideStyleKit } from './platform/style-kit';
     RouterModule.forRoot(RootRoutes, {
       anchorScrolling: 'enabled',
       scrollPositionRestoration: 'enabled',
-      // main.ts starts it a task after the root screen, so the two are not drawn in one task.
-      initialNavigation: 'disabled',
     }),
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // The root screen and the first one are drawn a task after the module is made.
+    provideAppInitializer(nextTask),
     AppStateService,
     WindowRefService,
     { provide: AlertService, useClass: SwalAlertService },
