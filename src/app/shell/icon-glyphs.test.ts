@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { compileString } from 'sass';
 
 // The icons are the icon package's own SVG glyphs, kept in the sheet for the few icons in use
 // (no icon font). A class used without a rule, or a glyph that drifted from the package's,
@@ -74,6 +75,37 @@ describe('icon rules of the global sheet', () => {
     expect([...themeIcons.keys()].filter((c) => !used.has(c)).sort()).toEqual([]);
     const drawn = new Set(themeIcons.values());
     expect([...glyphs.keys()].filter((g) => !drawn.has(g)).sort()).toEqual([]);
+  });
+
+  it("draws each theme class from its own glyph's cell of the one picture", () => {
+    const css = compileString(icons, { style: 'expanded' }).css;
+    const uris = new Set([...css.matchAll(/url\(['"](data:[^'"]+)['"]\)/g)].map((m) => m[1]));
+    expect(uris.size).toBe(1);
+    const sprite = decodeURIComponent([...uris][0].slice('data:image/svg+xml,'.length));
+    const cells = new Map(
+      [
+        ...sprite.matchAll(
+          /<svg x="(\d+)" width="16" height="16" viewBox="0 0 16 16">(.*?)<\/svg>/g,
+        ),
+      ].map((m) => [Number(m[1]), m[2]] as [number, string]),
+    );
+    expect(sprite).toMatch(new RegExp(`viewBox="0 0 ${16 * cells.size} 16"`));
+    for (const [themeClass, icon] of themeIcons) {
+      const at = new RegExp(
+        `\\.${themeClass}::before \\{[^}]*?\\bmask-position: -?(\\d+)em 0;`,
+      ).exec(css);
+      const file = readFileSync(
+        resolve(root, `node_modules/bootstrap-icons/icons/${icon}.svg`),
+        'utf8',
+      );
+      expect({
+        themeClass,
+        drawing: drawing(`<svg>${cells.get(16 * Number(at?.[1])) ?? ''}</svg>`),
+      }).toEqual({
+        themeClass,
+        drawing: drawing(file),
+      });
+    }
   });
 
   it('fetches no icon font', () => {
