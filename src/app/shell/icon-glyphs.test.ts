@@ -77,35 +77,41 @@ describe('icon rules of the global sheet', () => {
     expect([...glyphs.keys()].filter((g) => !drawn.has(g)).sort()).toEqual([]);
   });
 
-  it("draws each theme class from its own glyph's cell of the one picture", () => {
+  it("draws each theme class from its own glyph: the screens' from their cells of one picture", () => {
     const css = compileString(icons, { style: 'expanded' }).css;
-    const uris = new Set([...css.matchAll(/url\(['"](data:[^'"]+)['"]\)/g)].map((m) => m[1]));
-    expect(uris.size).toBe(1);
-    const sprite = decodeURIComponent([...uris][0].slice('data:image/svg+xml,'.length));
-    const cells = new Map(
-      [
-        ...sprite.matchAll(
-          /<svg x="(\d+)" width="16" height="16" viewBox="0 0 16 16">(.*?)<\/svg>/g,
-        ),
-      ].map((m) => [Number(m[1]), m[2]] as [number, string]),
-    );
-    expect(sprite).toMatch(new RegExp(`viewBox="0 0 ${16 * cells.size} 16"`));
+    const rule = (cls: string) =>
+      [...css.matchAll(/([^{}]+)\{([^}]*)\}/g)]
+        .filter((m) => m[1].split(',').some((sel) => sel.trim() === `.${cls}::before`))
+        .map((m) => m[2])
+        .join('');
+    const uri = (body: string) => /--icon: url\(['"](data:[^'"]+)['"]\)/.exec(body)?.[1] ?? '';
+    const svgOf = (u: string) => decodeURIComponent(u.slice('data:image/svg+xml,'.length));
+    const pictures = new Set<string>();
     for (const [themeClass, icon] of themeIcons) {
-      const at = new RegExp(
-        `\\.${themeClass}::before \\{[^}]*?\\bmask-position: -?(\\d+)em 0;`,
-      ).exec(css);
+      const body = rule(themeClass);
+      const picture = svgOf(uri(body));
+      pictures.add(picture);
+      const at = /(?:^|[^-])mask-position: -?(\d+)em 0;/.exec(body);
+      const cells = new Map(
+        [
+          ...picture.matchAll(
+            /<svg x="(\d+)" width="16" height="16" viewBox="0 0 16 16">(.*?)<\/svg>/g,
+          ),
+        ].map((m) => [Number(m[1]), m[2]] as [number, string]),
+      );
+      const drawn = at ? `<svg>${cells.get(16 * Number(at[1])) ?? ''}</svg>` : picture;
+      if (at) expect(picture).toMatch(new RegExp(`viewBox="0 0 ${32 * cells.size} 16"`));
       const file = readFileSync(
         resolve(root, `node_modules/bootstrap-icons/icons/${icon}.svg`),
         'utf8',
       );
-      expect({
-        themeClass,
-        drawing: drawing(`<svg>${cells.get(16 * Number(at?.[1])) ?? ''}</svg>`),
-      }).toEqual({
+      expect({ themeClass, drawing: drawing(drawn) }).toEqual({
         themeClass,
         drawing: drawing(file),
       });
     }
+    // The screens' icons share one picture; the host page's have one each.
+    expect(pictures.size).toBe(2);
   });
 
   it('fetches no icon font', () => {
