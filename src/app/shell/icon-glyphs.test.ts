@@ -93,11 +93,9 @@ describe('icon rules of the global sheet', () => {
       pictures.add(picture);
       const at = /(?:^|[^-])mask-position: -?(\d+)em 0;/.exec(body);
       const cells = new Map(
-        [
-          ...picture.matchAll(
-            /<svg x="(\d+)" width="16" height="16" viewBox="0 0 16 16">(.*?)<\/svg>/g,
-          ),
-        ].map((m) => [Number(m[1]), m[2]] as [number, string]),
+        [...picture.matchAll(/<g transform="translate\((\d+)\)">(.*?)<\/g>/g)].map(
+          (m) => [Number(m[1]), m[2]] as [number, string],
+        ),
       );
       const drawn = at ? `<svg>${cells.get(16 * Number(at[1])) ?? ''}</svg>` : picture;
       if (at) expect(picture).toMatch(new RegExp(`viewBox="0 0 ${32 * cells.size} 16"`));

@@ -1,6 +1,5 @@
-import { Component, NgZone, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { AppStateService } from '@core/app-state.service';
-import { nextTask } from '@core/json-steps';
 
 export interface BannerEntry {
   image: string;
@@ -8,10 +7,6 @@ export interface BannerEntry {
   save: string;
   title: string;
 }
-
-// The run's first banner draws its picture a task after the page, with its room held, so
-// the first screen is not drawn in one long task; later visits draw it at once.
-let firstDrawPending = true;
 
 /** The distributor's banner strip at the top of the home page. */
 @Component({
@@ -25,18 +20,9 @@ export class HomeBannerComponent implements OnInit {
     { image: 'assets/images/img/KarvoPharmaSlide.jpeg', link: '', save: '', title: '' },
   ];
 
-  /** Whether the pictures are drawn; until then their room is held. */
-  drawn = !firstDrawPending;
-
-  constructor(
-    private readonly app: AppStateService,
-    private readonly zone: NgZone,
-  ) {}
+  constructor(private readonly app: AppStateService) {}
 
   ngOnInit(): void {
     console.log(this.app.Company.ExciseRegNo);
-    if (this.drawn) return;
-    firstDrawPending = false;
-    void nextTask().then(() => this.zone.run(() => (this.drawn = true)));
   }
 }
