@@ -4,9 +4,9 @@ import { nextTask } from '@core/json-steps';
 import { RootModule } from '@shell/root.module';
 
 enableProdMode();
-// A failed start is only logged; the pre-loader then stays. The module boots a task after
-// the bundle's evaluation, and the root module draws the first screen a task after the root
-// screen, so that no one task holds the page for long.
+// A failed start is only logged; the pre-loader then stays. The module is made a task after
+// the bundle's evaluation, and the screens are drawn a task after the module (the root
+// module's initializer), so that no one task holds the page for long.
 void nextTask()
   .then(() => platformBrowser().bootstrapModule(RootModule))
   .catch((err: unknown) => console.log(err));
