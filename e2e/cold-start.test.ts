@@ -2,13 +2,20 @@ import type { Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
 import { alertBox, closeAlert, overlay } from './app-helpers';
 
-/** What a person sees of a screen: where it is, its title and how many product tiles it holds. */
+/**
+ * What a person sees of a screen: where it is, its title and how many product tiles it holds;
+ * null while the host page's pre-loader still stands (the app has not begun its start).
+ */
 function view(page: Page) {
-  return page.evaluate(() => ({
-    path: location.pathname,
-    h1: document.querySelector('h1')?.textContent?.trim() ?? null,
-    products: document.querySelectorAll('app-product').length,
-  }));
+  return page.evaluate(() =>
+    document.querySelector('.loader-wrapper:not([data-leaving])')
+      ? null
+      : {
+          path: location.pathname,
+          h1: document.querySelector('h1')?.textContent?.trim() ?? null,
+          products: document.querySelectorAll('app-product').length,
+        },
+  );
 }
 
 function windowsAsked(standin: Standin) {

@@ -9,7 +9,8 @@ function scripts(page: Page): Promise<string>[] {
   const seen: Promise<string>[] = [];
   page.on('requestfinished', (req: Request) => {
     if (req.resourceType() === 'script') {
-      seen.push(req.response().then((r) => (r ? r.text() : '')));
+      // A script that lands as the test moves to another address has no body left to read.
+      seen.push(req.response().then((r) => (r ? r.text().catch(() => '') : '')));
     }
   });
   return seen;

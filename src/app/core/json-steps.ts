@@ -207,3 +207,12 @@ export function messageTask(): TaskScheduler {
     channel.port2.postMessage(0);
   };
 }
+
+let bootTasks: TaskScheduler | undefined;
+
+/** Resolves in a new task: work after it does not add to the task that awaits it. */
+export function nextTask(): Promise<void> {
+  bootTasks ??= messageTask();
+  const schedule = bootTasks;
+  return new Promise((resolve) => schedule(resolve));
+}

@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { compileString } from 'sass';
 
 // The icons are the icon package's own SVG glyphs, kept in the sheet for the few icons in use
 // (no icon font). A class used without a rule, or a glyph that drifted from the package's,
@@ -74,6 +75,41 @@ describe('icon rules of the global sheet', () => {
     expect([...themeIcons.keys()].filter((c) => !used.has(c)).sort()).toEqual([]);
     const drawn = new Set(themeIcons.values());
     expect([...glyphs.keys()].filter((g) => !drawn.has(g)).sort()).toEqual([]);
+  });
+
+  it("draws each theme class from its own glyph: the screens' from their cells of one picture", () => {
+    const css = compileString(icons, { style: 'expanded' }).css;
+    const rule = (cls: string) =>
+      [...css.matchAll(/([^{}]+)\{([^}]*)\}/g)]
+        .filter((m) => m[1].split(',').some((sel) => sel.trim() === `.${cls}::before`))
+        .map((m) => m[2])
+        .join('');
+    const uri = (body: string) => /--icon: url\(['"](data:[^'"]+)['"]\)/.exec(body)?.[1] ?? '';
+    const svgOf = (u: string) => decodeURIComponent(u.slice('data:image/svg+xml,'.length));
+    const pictures = new Set<string>();
+    for (const [themeClass, icon] of themeIcons) {
+      const body = rule(themeClass);
+      const picture = svgOf(uri(body));
+      pictures.add(picture);
+      const at = /(?:^|[^-])mask-position: -?(\d+)em 0;/.exec(body);
+      const cells = new Map(
+        [...picture.matchAll(/<g transform="translate\((\d+)\)">(.*?)<\/g>/g)].map(
+          (m) => [Number(m[1]), m[2]] as [number, string],
+        ),
+      );
+      const drawn = at ? `<svg>${cells.get(16 * Number(at[1])) ?? ''}</svg>` : picture;
+      if (at) expect(picture).toMatch(new RegExp(`viewBox="0 0 ${32 * cells.size} 16"`));
+      const file = readFileSync(
+        resolve(root, `node_modules/bootstrap-icons/icons/${icon}.svg`),
+        'utf8',
+      );
+      expect({ themeClass, drawing: drawing(drawn) }).toEqual({
+        themeClass,
+        drawing: drawing(file),
+      });
+    }
+    // The screens' icons share one picture; the host page's have one each.
+    expect(pictures.size).toBe(2);
   });
 
   it('fetches no icon font', () => {

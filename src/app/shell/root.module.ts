@@ -1,9 +1,10 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { RouterModule } from '@angular/router';
 import { AppStateService } from '@core/app-state.service';
 import { AlertService } from '@core/alert';
+import { nextTask } from '@core/json-steps';
 import { ShopModule } from '@shop/shop.module';
 import { SharedModule } from './shared.module';
 import { RootComponent } from './root.component';
@@ -26,6 +27,8 @@ import { provideStyleKit } from './platform/style-kit';
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // The root screen and the first one are drawn a task after the module is made.
+    provideAppInitializer(nextTask),
     AppStateService,
     WindowRefService,
     { provide: AlertService, useClass: SwalAlertService },

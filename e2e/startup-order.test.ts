@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+// The start-up's requests as they leave, and where to: the lookup answers with an address of
+// its own (served by the same stand-in), so a request sent before its answer is told apart
+// from one sent after it.
+
+const TENANT = '/tenant/';
+
+/** Records each backend request as it leaves: its operation and whether it went to the tenant. */
+async function recordRequests(page: Page, base: string): Promise<string[]> {
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    const m = /^(\/lookup|\/tenant)?\/api\/([^/?]+)$/.exec(url.pathname);
+    if (m && req.method() === 'POST')
+      sent.push((m[1] === TENANT.slice(0, -1) ? 'tenant ' : '') + m[2]);
+  });
+  await page.route('**/lookup/api/GetAPIURL', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as Record<string, unknown>;
+    await route.fulfill({ response: answer, json: { ...body, APIURL: base + TENANT.slice(1) } });
+  });
+  await page.route(`**${TENANT}**`, (route) =>
+    route.continue({ url: route.request().url().replace(TENANT, '/') }),
+  );
+  return sent;
+}
+
+test.describe('the start-up sends its requests in their order', () => {
+  const CASES: [start: string, first: string[]][] = [
+    // The product-tab section asks for the categories as the page is made, before the lookup
+    // has answered, so that request goes to the built-in address.
+    [
+      '/home/nine',
+      [
+        'GetAPIURL',
+        'GetProductCategories',
+        'tenant GetCompanyAndLocationDetails',
+        'tenant GetProductCount',
+      ],
+    ],
+    ['/catelog', ['GetAPIURL', 'tenant GetCompanyAndLocationDetails', 'tenant GetProductCount']],
+  ];
+
+  for (const [start, first] of CASES) {
+    test(`a first visit at ${start}`, async ({ page, baseURL }) => {
+      const sent = await recordRequests(page, baseURL + '/');
+      await page.goto(start);
+      // The new arrivals and the three windows (operation "products") of 12,000 products have been asked for.
+      await expect.poll(() => sent.filter((s) => s === 'tenant products').length).toBe(4);
+      expect(sent.slice(0, first.length)).toEqual(first);
+      // Everything after the lookup's answer goes to its address, each request once but the
+      // categories, which the chain asks for again while the section's answer is not in.
+      const rest = sent.slice(first.length).filter((s) => !s.endsWith('GetProductCategories'));
+      expect(rest.sort()).toEqual([
+        'tenant products',
+        'tenant products',
+        'tenant products',
+        'tenant products',
+      ]);
+    });
+  }
+});
