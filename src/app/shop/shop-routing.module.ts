@@ -3,12 +3,19 @@ import { RouterModule, Routes } from '@angular/router';
 import { HomePageComponent } from './home/home-page.component';
 import { withScreenStyles } from '@shell/platform/screen-styles';
 import { startupGuard } from './startup/startup.service';
+import type * as LazyScreens from './lazy-screens';
 
 /**
  * Every screen but the home page (which makes the start-up itself) waits for the run's
  * start-up when the run begins at its address.
  */
 const afterStartup = { canActivate: [startupGuard] };
+
+/** One screen module of the lazy chunk, with the lazy screens' sheet. */
+const lazyScreen =
+  <K extends keyof typeof LazyScreens>(name: K) =>
+  () =>
+    withScreenStyles(import('./lazy-screens')).then((m) => m[name]);
 
 /**
  * The storefront's routes; the root registers them at the top level and again under "home".
@@ -18,22 +25,22 @@ export const SHOP_ROUTES: Routes = [
   { path: 'nine', component: HomePageComponent },
   {
     path: 'search',
-    loadChildren: () => withScreenStyles(import('./lazy-screens')).then((m) => m.SearchModule),
+    loadChildren: lazyScreen('SearchModule'),
     ...afterStartup,
   },
   {
     path: 'cart',
-    loadChildren: () => withScreenStyles(import('./lazy-screens')).then((m) => m.DemoCartModule),
+    loadChildren: lazyScreen('DemoCartModule'),
     ...afterStartup,
   },
   {
     path: 'catelog',
-    loadChildren: () => withScreenStyles(import('./lazy-screens')).then((m) => m.CatalogModule),
+    loadChildren: lazyScreen('CatalogModule'),
     ...afterStartup,
   },
   {
     path: 'quickView',
-    loadChildren: () => withScreenStyles(import('./lazy-screens')).then((m) => m.QuickViewModule),
+    loadChildren: lazyScreen('QuickViewModule'),
     ...afterStartup,
   },
   {
@@ -44,14 +51,12 @@ export const SHOP_ROUTES: Routes = [
   },
   {
     path: 'category',
-    loadChildren: () =>
-      withScreenStyles(import('./lazy-screens')).then((m) => m.CategoryListModule),
+    loadChildren: lazyScreen('CategoryListModule'),
     ...afterStartup,
   },
   {
     path: 'categoryProducts',
-    loadChildren: () =>
-      withScreenStyles(import('./lazy-screens')).then((m) => m.CategoryProductsModule),
+    loadChildren: lazyScreen('CategoryProductsModule'),
     ...afterStartup,
   },
 ];
