@@ -48,10 +48,15 @@ describe('the markup toggles from the first screen on', () => {
 
     // From here on the kit's own handling serves the markup.
     $('x').click();
-    await settle();
-    expect($('d').classList).not.toContain('show');
-    expect(document.querySelector('.modal-backdrop')).toBeNull();
-    expect(document.activeElement).toBe($('open'));
+    // The fade-out takes its own time, longer on a busy machine: wait for its end state.
+    await vi.waitFor(
+      () => {
+        expect($('d').classList).not.toContain('show');
+        expect(document.querySelector('.modal-backdrop')).toBeNull();
+        expect(document.activeElement).toBe($('open'));
+      },
+      { timeout: 5000, interval: 50 },
+    );
 
     $('link').click();
     await settle();
