@@ -1,7 +1,13 @@
-import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import {
+  APP_BOOTSTRAP_LISTENER,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
-import { RouterModule } from '@angular/router';
+import { Router, RouterModule } from '@angular/router';
 import { AppStateService } from '@core/app-state.service';
 import { AlertService } from '@core/alert';
 import { nextTask } from '@core/json-steps';
@@ -23,12 +29,24 @@ import { provideStyleKit } from './platform/style-kit';
     RouterModule.forRoot(RootRoutes, {
       anchorScrolling: 'enabled',
       scrollPositionRestoration: 'enabled',
+      // Started by the listener below, a task after the root screen is drawn.
+      initialNavigation: 'disabled',
     }),
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZoneChangeDetection(),
     // The root screen and the first one are drawn a task after the module is made.
     provideAppInitializer(nextTask),
+    // The first screen is made a task after the root screen, so that neither holds the page
+    // long; a navigation started by then (a link tapped early) makes the initial one moot.
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => void nextTask().then(() => router.initialNavigation());
+      },
+    },
     AppStateService,
     WindowRefService,
     { provide: AlertService, useClass: SwalAlertService },

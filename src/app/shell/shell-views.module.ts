@@ -11,6 +11,7 @@ import { FooterComponent } from './layout/footer.component';
 import { MainFrameComponent } from './layout/main-frame.component';
 import { BusyOverlayComponent } from './platform/busy-overlay.component';
 import { QuickViewDetailsComponent } from './quick-view-details.component';
+import { RenderLaterDirective } from './platform/render-later.directive';
 
 /**
  * The frame pieces and the `safe` pipe, without the shared module's services: the storefront's
@@ -29,7 +30,7 @@ import { QuickViewDetailsComponent } from './quick-view-details.component';
     BusyOverlayComponent,
     QuickViewDetailsComponent,
   ],
-  imports: [CommonModule, RouterModule, NgxSpinnerModule, MenuTitlePipe],
+  imports: [CommonModule, RouterModule, NgxSpinnerModule, MenuTitlePipe, RenderLaterDirective],
   exports: [
     CommonModule,
     SafeResourceUrlPipe,

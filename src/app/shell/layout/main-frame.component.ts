@@ -12,8 +12,8 @@ import { dismissPreloader } from './preloader';
   providers: [LocalCartService, LocalWishlistService, LocalProductsService],
   template: `<app-header-one></app-header-one>
     <div class="main-content">
-      <main class="main-content__screen"><router-outlet></router-outlet></main>
-      <app-footer-one></app-footer-one>
+      <main class="main-content__screen"><router-outlet *appLater></router-outlet></main>
+      <app-footer-one *appLater></app-footer-one>
     </div>`,
 })
 export class MainFrameComponent implements OnInit {
