@@ -34,11 +34,12 @@ import { provideStyleKit } from './platform/style-kit';
     }),
   ],
   providers: [
+    // Checks run at the end of each event, not coalesced into the next frame: that frame's
+    // task would hold the checks of every reply that came meanwhile, and its drawing too.
     provideZoneChangeDetection(),
     // The root screen and the first one are drawn a task after the module is made.
     provideAppInitializer(nextTask),
-    // The first screen is made a task after the root screen, so that neither holds the page
-    // long; a navigation started by then (a link tapped early) makes the initial one moot.
+    // The first screen is made a task after the root screen, so that neither holds the page long.
     {
       provide: APP_BOOTSTRAP_LISTENER,
       multi: true,
