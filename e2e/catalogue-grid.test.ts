@@ -69,3 +69,26 @@ test('a stock reply that comes while the quick view is open shows in it', async 
   await expect(stock).toHaveText('Available** : (Submit Enquiry)');
   await expect(stock).toHaveText('Available** : 37');
 });
+
+test('a search fills its page of cards; a page chosen on the lower pager keeps the customer there', async ({
+  page,
+  standin,
+}) => {
+  await catalogue(page, standin);
+  await expect(cards(page)).toHaveCount(24);
+  const lower = page.locator('pagination-controls').last();
+  await lower.scrollIntoViewIfNeeded();
+  const before = await page.evaluate(() => scrollY);
+  expect(before).toBeGreaterThan(0);
+  await lower.getByText('2', { exact: true }).click();
+  await expect(lower.locator('.current')).toContainText('2');
+  await expect(cards(page)).toHaveCount(24);
+  // Still at the lower pager, with the new page under it.
+  expect(Math.abs((await page.evaluate(() => scrollY)) - before)).toBeLessThan(40);
+  await expect(lower).toBeInViewport();
+
+  await page.evaluate(() => scrollTo(0, 0));
+  await box(page).pressSequentially('a');
+  await expect(page.getByRole('button', { name: 'Show the whole catalogue' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(24);
+});

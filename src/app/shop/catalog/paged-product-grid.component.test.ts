@@ -21,7 +21,7 @@ const item = (id: number, fields: Partial<PDto> = {}) =>
     ...fields,
   });
 
-function mount(products: PDto[], catalogue: PDto[] = products) {
+function mount(products: PDto[], catalogue: PDto[] = products, pageCount = 2) {
   TestBed.configureTestingModule({
     declarations: [
       PagedProductGridComponent,
@@ -42,7 +42,7 @@ function mount(products: PDto[], catalogue: PDto[] = products) {
   // Each detectChanges is a check of the page around the grid, as after any event.
   const fixture = TestBed.createComponent(PagedProductGridComponent);
   fixture.componentRef.setInput('products', products);
-  fixture.componentRef.setInput('pageCount', 2);
+  fixture.componentRef.setInput('pageCount', pageCount);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const cards = () => [...el.querySelectorAll('app-product')];
@@ -112,5 +112,44 @@ describe('PagedProductGridComponent', () => {
     t.fixture.detectChanges();
     expect(status()).toBeNull();
     expect(t.names()).toEqual(['Quick View: Jar 4']);
+  });
+
+  describe('drawing a page of 50', () => {
+    const many = (from: number, n: number) => Array.from({ length: n }, (_, i) => item(from + i));
+    /** Waits for the rest of the page, checking as the page would after the frame. */
+    const drawnInTime = (t: ReturnType<typeof mount>, n: number) =>
+      vi.waitFor(() => {
+        t.fixture.detectChanges();
+        expect(t.cards()).toHaveLength(n);
+      });
+
+    it('a new list draws its first screen of cards at once and the rest a frame later', async () => {
+      const t = mount(many(1, 30), [], 50);
+      expect(t.cards()).toHaveLength(12);
+      await drawnInTime(t, 30);
+      expect(t.names()[29]).toBe('Quick View: Jar 30');
+      // The same first cards (a window arrived, a late tail changed): all stay drawn.
+      t.setProducts([...many(1, 12), ...many(100, 20)]);
+      expect(t.cards()).toHaveLength(32);
+      // Other first cards (a key in the search box): again a screenful first.
+      t.setProducts(many(200, 40));
+      expect(t.cards()).toHaveLength(12);
+      await drawnInTime(t, 40);
+    });
+
+    it('a page chosen on the pager is drawn whole, and a later list only draws its own rest', async () => {
+      const t = mount(many(1, 80), [], 50);
+      await drawnInTime(t, 50);
+      t.fixture.componentRef.setInput('page', 2);
+      t.fixture.detectChanges();
+      expect(t.cards()).toHaveLength(30);
+      expect(t.names()[0]).toBe('Quick View: Jar 51');
+      // Two lists in quick succession: the last one's first screen, then its rest.
+      t.setProducts(many(300, 80));
+      t.setProducts(many(500, 80));
+      expect(t.cards()).toHaveLength(12);
+      await drawnInTime(t, 30);
+      expect(t.names()[0]).toBe('Quick View: Jar 550');
+    });
   });
 });

@@ -5,6 +5,7 @@ import {
   DoCheck,
   EventEmitter,
   Input,
+  NgZone,
   Output,
   QueryList,
   ViewChildren,
@@ -13,6 +14,7 @@ import {
 import { AppStateService } from '@core/app-state.service';
 import { PDto } from '@core/records';
 import { ProductCardComponent } from '../card/product-card.component';
+import { FIRST_CARDS, afterNextPaint, pageHead, sameIds } from './first-cards';
 
 /**
  * A page of product cards between an upper and a lower pager, both on one current page.
@@ -21,7 +23,9 @@ import { ProductCardComponent } from '../card/product-card.component';
  * Redrawn when its inputs change, not at every check of the page: a key in the search box
  * gives a new list, and a card that stays on the page is kept (one per product id). What
  * changes in place (a list that grows, the catalogue's arrival, a card's tick or quick view)
- * is looked for at each check in `ngDoCheck`.
+ * is looked for at each check in `ngDoCheck`. A new list whose first cards differ draws only
+ * those at first and the rest of the page a frame later (`first-cards.ts`); a new page from
+ * the pagers is drawn whole, so that a tap on the lower pager keeps its place.
  */
 @Component({
   selector: 'app-paged-product-grid',
@@ -41,13 +45,20 @@ export class PagedProductGridComponent implements DoCheck {
   @ViewChildren(ProductCardComponent) private cards?: QueryList<ProductCardComponent>;
   private seenLength = -1;
   private seenCatalogue = false;
+  /** How many of the page's cards are drawn. */
+  drawn = Infinity;
+  private headOf?: PDto[];
+  private head: unknown[] = [];
+  private turn = 0;
 
   constructor(
     public readonly app: AppStateService,
     private readonly changes: ChangeDetectorRef,
+    private readonly zone: NgZone,
   ) {}
 
   ngDoCheck(): void {
+    if (this.products !== this.headOf) this.newList();
     const length = this.products?.length ?? -1;
     const catalogue = this.app.ProductSearchList.length > 0;
     if (length !== this.seenLength || catalogue !== this.seenCatalogue) {
@@ -57,6 +68,26 @@ export class PagedProductGridComponent implements DoCheck {
     }
     // A card that has changed marks itself and the grid for this check.
     this.cards?.forEach((card) => card.refreshIfChanged());
+  }
+
+  private newList(): void {
+    this.headOf = this.products;
+    const head = pageHead(this.products, this.page, this.pageCount);
+    const same = sameIds(head, this.head);
+    this.head = head;
+    if (same) return;
+    this.drawn = FIRST_CARDS;
+    const turn = ++this.turn;
+    this.zone.runOutsideAngular(() =>
+      afterNextPaint(() => {
+        // A later list has begun a turn of its own.
+        if (turn !== this.turn) return;
+        this.zone.run(() => {
+          this.drawn = Infinity;
+          this.changes.markForCheck();
+        });
+      }),
+    );
   }
 
   setPage(page: number): void {

@@ -1,0 +1,41 @@
+import type { PDto } from '@core/records';
+
+/**
+ * Cards drawn at once when a new list reaches the grid: about a phone screen of tiles. The
+ * rest of the page follows a frame later, out of sight below them, so a keystroke in the
+ * search box shows its first results in one short frame.
+ */
+export const FIRST_CARDS = 12;
+
+/** The ids of the first cards of a page: a new list with the same ones keeps every card drawn. */
+export function pageHead(
+  products: PDto[] | null | undefined,
+  page: number,
+  pageCount: number,
+  size = FIRST_CARDS,
+): unknown[] {
+  if (!products) return [];
+  const start = Math.max(0, (page - 1) * pageCount);
+  const end = Math.min(products.length, start + Math.min(size, pageCount));
+  const ids: unknown[] = [];
+  for (let i = start; i < end; i++) ids.push(products[i]?.ProductID);
+  return ids;
+}
+
+export function sameIds(a: unknown[], b: unknown[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
+}
+
+/** Runs `run` once the next frame has been painted (at the start of the one after). */
+export function afterNextPaint(
+  run: () => void,
+  frame: ((cb: () => void) => unknown) | undefined = globalThis.requestAnimationFrame?.bind(
+    globalThis,
+  ),
+): void {
+  if (!frame) {
+    setTimeout(run, 0);
+    return;
+  }
+  frame(() => frame(run));
+}
