@@ -4,6 +4,7 @@ import {
   provideHttpClientTesting,
   TestRequest,
 } from '@angular/common/http/testing';
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { RecordingAlert } from '@testing/recording-alert';
@@ -637,6 +638,25 @@ describe('catalogue windows', () => {
     http.expectOne(ERP + 'api/products').flush('[{"ProductID":1},{"Prod');
     for (let i = 0; i < 50 && !failed; i++) await settle();
     expect(failed).toBeInstanceOf(SyntaxError);
+  });
+
+  it('reach their receivers inside the app zone, a failed request too', async () => {
+    const zone = TestBed.inject(NgZone);
+    const seen: string[] = [];
+    zone.run(() => {
+      api.getProductList(false, '', 5000, 1).subscribe(() => {
+        seen.push(`reply ${NgZone.isInAngularZone()}`);
+      });
+      api.getProductList(false, '', 10000, 5001).subscribe({
+        error: () => seen.push(`failure ${NgZone.isInAngularZone()}`),
+      });
+    });
+    const [first, second] = http.match(ERP + 'api/products');
+    // Replies come from outside the app zone, as a request begun outside it answers.
+    second.error(new ProgressEvent('error'));
+    first.flush(rows(1, 3));
+    for (let i = 0; i < 50 && seen.length < 2; i++) await settle();
+    expect(seen).toEqual(['failure true', 'reply true']);
   });
 
   it('leave the new arrivals to the plain parse', () => {

@@ -201,25 +201,32 @@ export class BackendApiService extends tableOperations() {
     const text = this.post<string>(name, args, 'text');
     return new Observable<R>((subscriber) => {
       let cancel = (): void => undefined;
-      const request = text.subscribe({
-        next: (body) => {
-          cancel = catalogueQueue(this.zone).add(
-            parseJsonInSteps(body),
-            (value) =>
-              this.inZone(() => {
-                subscriber.next(value as R);
-                subscriber.complete();
-              }),
-            (err) => this.inZone(() => subscriber.error(err)),
-          );
-        },
-        error: (err: unknown) => subscriber.error(err),
-      });
+      // The reply only joins the queue, so its arrival needs no check of the screens.
+      const request = this.outside(() =>
+        text.subscribe({
+          next: (body) => {
+            cancel = catalogueQueue(this.zone).add(
+              parseJsonInSteps(body),
+              (value) =>
+                this.inZone(() => {
+                  subscriber.next(value as R);
+                  subscriber.complete();
+                }),
+              (err) => this.inZone(() => subscriber.error(err)),
+            );
+          },
+          error: (err: unknown) => this.inZone(() => subscriber.error(err)),
+        }),
+      );
       return () => {
         request.unsubscribe();
         cancel();
       };
     });
+  }
+
+  private outside<T>(run: () => T): T {
+    return this.zone ? this.zone.runOutsideAngular(run) : run();
   }
 
   private inZone(run: () => void): void {

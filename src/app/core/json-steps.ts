@@ -142,7 +142,9 @@ export class StepQueue {
 
   constructor(
     private readonly schedule: TaskScheduler,
-    private readonly budgetMs = 8,
+    // A slice of time per task: four times it (a slower phone) stays under 50 ms, and fewer
+    // slices leave less time to the handing over between tasks.
+    private readonly budgetMs = 12,
     private readonly now: () => number = () => performance.now(),
   ) {}
 
