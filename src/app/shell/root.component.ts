@@ -2,6 +2,7 @@ import { Component, Inject, OnDestroy } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
+import { nextTask } from '@core/json-steps';
 import { dismissPreloader } from './layout/preloader';
 import { LazyTranslations } from './platform/lazy-translations';
 
@@ -21,6 +22,8 @@ export class RootComponent implements OnDestroy {
   ) {
     // The languages are set as the library comes, right after the start.
     void translations.load();
+    // The first screen is made a task after this one, so that neither holds the page long.
+    void nextTask().then(() => router.initialNavigation());
 
     // The frame's page script lifts the pre-loader; a top-level storefront screen has no frame,
     // so lift it here when the first screen shown is not inside one.
