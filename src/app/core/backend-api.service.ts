@@ -201,8 +201,7 @@ export class BackendApiService extends tableOperations() {
     const text = this.post<string>(name, args, 'text');
     return new Observable<R>((subscriber) => {
       let cancel = (): void => undefined;
-      // The reply only joins the queue, so its arrival needs no check of the screens.
-      const request = this.outside(() =>
+      const subscribe = () =>
         text.subscribe({
           next: (body) => {
             cancel = catalogueQueue(this.zone).add(
@@ -216,17 +215,14 @@ export class BackendApiService extends tableOperations() {
             );
           },
           error: (err: unknown) => this.inZone(() => subscriber.error(err)),
-        }),
-      );
+        });
+      // The reply only joins the queue, so its arrival needs no check of the screens.
+      const request = this.zone ? this.zone.runOutsideAngular(subscribe) : subscribe();
       return () => {
         request.unsubscribe();
         cancel();
       };
     });
-  }
-
-  private outside<T>(run: () => T): T {
-    return this.zone ? this.zone.runOutsideAngular(run) : run();
   }
 
   private inZone(run: () => void): void {

@@ -1,9 +1,10 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationRef, DoBootstrap, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { RouterModule } from '@angular/router';
 import { AppStateService } from '@core/app-state.service';
 import { AlertService } from '@core/alert';
+import { nextTask } from '@core/json-steps';
 import { ShopModule } from '@shop/shop.module';
 import { SharedModule } from './shared.module';
 import { RootComponent } from './root.component';
@@ -36,6 +37,11 @@ import { provideStyleKit } from './platform/style-kit';
     provideStyleKit(),
     provideHttpClient(),
   ],
-  bootstrap: [RootComponent],
 })
-export class RootModule {}
+export class RootModule implements DoBootstrap {
+  // The root screen is drawn a task after the module is made, and the first screen a task
+  // after that (the root component starts the navigation): no one of them holds the page long.
+  ngDoBootstrap(app: ApplicationRef): void {
+    void nextTask().then(() => app.bootstrap(RootComponent));
+  }
+}
