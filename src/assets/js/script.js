@@ -49,8 +49,8 @@
     requestAnimationFrame(step);
   }
 
-  // Theme accordions (footer and mega-menu columns) fold on narrow windows. No screen of the app
-  // has these elements today; the rules stay so theme markup behaves as designed.
+  // Theme accordions (footer and mega-menu columns) fold on narrow windows. No screen has them
+  // today: the rules stay for theme markup, and without it the width (a forced layout) goes unread.
   var ACCORDION_SLIDE = 400;
 
   function slide(el, open, ms) {
@@ -75,6 +75,7 @@
 
   function accordion(titleClass, headTag, contentClass, below) {
     var contents = document.querySelectorAll('.' + contentClass);
+    if (!contents.length && !document.querySelector('.' + titleClass)) return;
     if (window.innerWidth >= below) {
       contents.forEach(function (c) {
         c.style.display = 'block';

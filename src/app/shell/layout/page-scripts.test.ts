@@ -165,6 +165,14 @@ describe('theme accordions of the page script', () => {
     expect(document.querySelectorAll('#t1 h4 > .according-menu')).toHaveLength(footer ? 0 : 1);
   });
 
+  it('with nothing to fold, the window width is not read (reading it forces a layout)', () => {
+    const read = vi.fn(() => 400);
+    Object.defineProperty(window, 'innerWidth', { get: read, configurable: true });
+    document.body.innerHTML = '<app-root><main>a screen without accordions</main></app-root>';
+    new Function(pageScript)();
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('on a narrow window a title opens its content and closes the others, also after a rerun', () => {
     vi.useFakeTimers();
     run(400);
