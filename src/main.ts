@@ -5,8 +5,8 @@ import { RootModule } from '@shell/root.module';
 
 enableProdMode();
 // A failed start is only logged; the pre-loader then stays. The module is made a task after
-// the bundle's evaluation, and the screens are drawn a task after the module (the root
-// module's initializer), so that no one task holds the page for long.
+// the bundle's evaluation, and the screens are drawn in the tasks after it (the root module's
+// `ngDoBootstrap`), so that no one task holds the page for long.
 void nextTask()
   .then(() => platformBrowser().bootstrapModule(RootModule))
   .catch((err: unknown) => console.log(err));
