@@ -42,27 +42,26 @@ describe('the markup toggles from the first screen on', () => {
     expect(load).toHaveBeenCalledOnce();
     arrive();
     await kit.warmUp();
+    // The plugins' first import is slow on a cold machine: wait for the end states, not a time.
+    const until = { timeout: 10_000, interval: 50 };
+    await vi.waitFor(() => expect($('d').classList).toContain('show'), until);
+    // Time for a second opening, were the click replayed twice.
     await settle();
     expect(shown).toHaveBeenCalledOnce();
-    expect($('d').classList).toContain('show');
 
     // From here on the kit's own handling serves the markup.
     $('x').click();
-    // The fade-out takes its own time, longer on a busy machine: wait for its end state.
-    await vi.waitFor(
-      () => {
-        expect($('d').classList).not.toContain('show');
-        expect(document.querySelector('.modal-backdrop')).toBeNull();
-        expect(document.activeElement).toBe($('open'));
-      },
-      { timeout: 5000, interval: 50 },
-    );
+    // The fade-out takes its own time, longer on a busy machine.
+    await vi.waitFor(() => {
+      expect($('d').classList).not.toContain('show');
+      expect(document.querySelector('.modal-backdrop')).toBeNull();
+      expect(document.activeElement).toBe($('open'));
+    }, until);
 
     $('link').click();
-    await settle();
-    expect(shown).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(2), until);
     $('x').click();
     await settle();
     stop();
-  });
+  }, 30_000);
 });
