@@ -2,7 +2,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
 import { call, post, startServer, type TestServer } from './test-helpers';
+import { PhotoCache } from './images';
 
 const WINDOW = 5000;
 
@@ -117,7 +119,7 @@ describe('catalogue operations', () => {
       const url = `/Files/ztr/${folder[c.DocumentType as keyof typeof folder]}/${c.ComboID}/${c.DocumentPath}`;
       const img = await t.server.inject({ method: 'GET', url });
       expect(img.statusCode, url).toBe(200);
-      expect(img.headers['content-type']).toContain('image/svg+xml');
+      expect(img.headers['content-type']).toBe('image/jpeg');
     }
     // The folder must match the category's kind.
     const c = cats.find((x: any) => x.DocumentType === 'ProductCategory');
@@ -210,9 +212,12 @@ describe('catalogue operations', () => {
     for (const p of all.filter((x) => !x.PictureName.startsWith('http'))) {
       const r = await t.server.inject(`/Files/ztr/Product/${p.ProductID}/Images/${p.PictureName}`);
       expect(r.statusCode).toBe(200);
-      expect(r.body).toContain('<svg');
+      expect(r.headers['content-type']).toBe('image/jpeg');
+      const photo = await sharp(r.rawPayload).metadata();
+      expect([photo.format, photo.width, photo.height]).toEqual(['jpeg', 400, 400]);
     }
-    expect((await t.server.inject('/Files/ztr/Product/9/Images/p10.svg')).statusCode).toBe(404);
+    expect((await t.server.inject('/Files/ztr/Product/9/Images/p10.jpg')).statusCode).toBe(404);
+    expect((await t.server.inject('/Files/ztr/Product/9/Images/p9.svg')).statusCode).toBe(404);
     expect(
       (await t.server.inject('/Files/ztr/Product/9/Images/..%2F..%2Fdb.sqlite')).statusCode,
     ).toBe(404);
@@ -297,5 +302,33 @@ describe('static app', () => {
     } finally {
       await t.close();
     }
+  });
+});
+
+describe('the photo cache', () => {
+  const square = (fill: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="${fill}"/></svg>`;
+
+  it('draws a picture once, and drops the least recently asked one when full', async () => {
+    const cache = new PhotoCache(2);
+    const drawn: string[] = [];
+    const draw = (key: string) => () => (drawn.push(key), square('red'));
+    const first = await cache.get('a', draw('a'));
+    expect(first.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(await cache.get('a', draw('a'))).toBe(first);
+    await cache.get('b', draw('b'));
+    await cache.get('a', draw('a'));
+    await cache.get('c', draw('c'));
+    await cache.get('a', draw('a'));
+    await cache.get('b', draw('b'));
+    expect(drawn).toEqual(['a', 'b', 'c', 'b']);
+  });
+
+  it('keeps no failed drawing: the next request draws again', async () => {
+    const cache = new PhotoCache();
+    await expect(cache.get('x', () => 'not a picture')).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    const photo = await cache.get('x', () => square('blue'));
+    expect((await sharp(photo).metadata()).format).toBe('jpeg');
   });
 });

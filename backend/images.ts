@@ -1,5 +1,6 @@
 // Generated pictures on a colour of their category: a product's name, a category's initials.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import sharp from 'sharp';
 import type { AppContext } from './context';
 import { escapeHtml } from './html';
 
@@ -111,14 +112,57 @@ ${text}
 </svg>`;
 }
 
+/**
+ * Photos as a shop's catalogue has them: the product picture drawn once into a JPEG, kept for
+ * the next request. A browser decodes a JPEG off its main thread, where an SVG picture is laid
+ * out and painted on it, card by card.
+ */
+export class PhotoCache {
+  private readonly kept = new Map<string, Promise<Buffer>>();
+
+  constructor(private readonly limit = 2000) {}
+
+  get(key: string, draw: () => string): Promise<Buffer> {
+    let photo = this.kept.get(key);
+    if (photo !== undefined) {
+      // Most recently asked last: the oldest goes first when the cache is full.
+      this.kept.delete(key);
+    } else {
+      photo = sharp(Buffer.from(draw()))
+        .flatten({ background: '#ffffff' })
+        .jpeg({ quality: 80 })
+        .toBuffer();
+      // A failed drawing is not kept: the next request tries again.
+      photo.catch(() => this.kept.delete(key));
+      if (this.kept.size >= this.limit) this.kept.delete(this.kept.keys().next().value!);
+    }
+    this.kept.set(key, photo);
+    return photo;
+  }
+}
+
+const cacheFor = (reply: FastifyReply) => reply.header('Cache-Control', 'public, max-age=86400');
+
 export function registerImages(server: FastifyInstance, app: AppContext): void {
   const base = `/Files/${TENANT_IMAGE_FOLDER}`;
-  const sendSvg = (reply: import('fastify').FastifyReply, body: string) =>
-    reply
+  const photos = new PhotoCache();
+  const sendSvg = (reply: FastifyReply, body: string) =>
+    cacheFor(reply)
       .type('image/svg+xml')
-      .header('Cache-Control', 'public, max-age=86400')
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
       .send(body);
+  // Pictures named before they were JPEGs (".svg") are still answered as drawn.
+  const sendPicture = async (
+    reply: FastifyReply,
+    key: string,
+    name: string,
+    draw: () => string,
+  ) => {
+    if (name.endsWith('.svg')) return sendSvg(reply, draw());
+    return cacheFor(reply)
+      .type('image/jpeg')
+      .send(await photos.get(key, draw));
+  };
 
   server.get<{ Params: { id: string; name: string } }>(
     `${base}/Product/:id/Images/:name`,
@@ -130,7 +174,12 @@ export function registerImages(server: FastifyInstance, app: AppContext): void {
         .get(Number(req.params.id)) as { name: string; picture: string; hue: number } | undefined;
       if (!p || p.picture !== req.params.name)
         return reply.code(404).send({ Message: 'No such image.' });
-      return sendSvg(reply, productSvg(p.name, p.hue));
+      return sendPicture(
+        reply,
+        `p/${req.params.id}/${p.picture}/${p.name}/${p.hue}`,
+        p.picture,
+        () => productSvg(p.name, p.hue),
+      );
     },
   );
 
@@ -145,7 +194,12 @@ export function registerImages(server: FastifyInstance, app: AppContext): void {
       if (!type || !c || c.doc_type !== type || c.doc_path !== req.params.name) {
         return reply.code(404).send({ Message: 'No such image.' });
       }
-      return sendSvg(reply, svg(initials(c.name), c.name, c.hue));
+      return sendPicture(
+        reply,
+        `c/${req.params.id}/${c.doc_path}/${c.name}/${c.hue}`,
+        c.doc_path,
+        () => svg(initials(c.name), c.name, c.hue),
+      );
     },
   );
 }

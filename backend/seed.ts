@@ -384,11 +384,11 @@ function rng(seed: number): () => number {
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
 export function pictureName(productId: number): string {
-  return `p${productId}.svg`;
+  return `p${productId}.jpg`;
 }
 
 export function categoryPicture(categoryId: number): string {
-  return `c${categoryId}.svg`;
+  return `c${categoryId}.jpg`;
 }
 
 export interface ProductRow {
