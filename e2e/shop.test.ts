@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+import { nameLines } from '../backend/images';
 import { test, expect, type Standin } from './fixtures';
 import { go, alertBox, closeAlert, overlay, rewrite } from './app-helpers';
 
@@ -484,19 +486,10 @@ test.describe('demo data a shop can order from', () => {
       width: img.getBoundingClientRect().width,
       alt: img.alt,
     }));
-    const svg = await (await request.get(src)).text();
-    // The name's own lines (its maker follows " - "): texts made only of words of the name.
-    const words = new Set(alt.split(' - ')[0].split(/\s+/));
-    const sizes = [...svg.matchAll(/<text[^>]*font-size="(\d+)"[^>]*>([^<]+)<\/text>/g)]
-      .filter((m) =>
-        m[2]
-          .trim()
-          .split(/\s+/)
-          .every((w) => words.has(w)),
-      )
-      .map((m) => (Number(m[1]) * width) / 400);
-    expect(sizes.length).toBeGreaterThan(0);
-    // At least 12 px high as shown, where a 6 px text cannot be read.
-    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(12);
+    const photo = await sharp(await (await request.get(src)).body()).metadata();
+    expect([photo.format, photo.width]).toEqual(['jpeg', 400]);
+    // The name's lines as the photo was drawn, at the size the tile shows them: at least
+    // 12 px high, where a 6 px text cannot be read.
+    expect((nameLines(alt).size * width) / photo.width!).toBeGreaterThanOrEqual(12);
   });
 });
