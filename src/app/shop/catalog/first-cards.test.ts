@@ -1,5 +1,5 @@
 import { product } from '@testing/records';
-import { FIRST_CARDS, afterNextPaint, pageHead, sameIds } from './first-cards';
+import { FIRST_CARDS, afterNextPaint, moreCards, pageHead, sameIds } from './first-cards';
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => product({ ProductID: i + 1 }));
 
@@ -26,6 +26,18 @@ describe('the first cards of a page', () => {
     expect(sameIds([1, 2], [1, 2])).toBe(true);
     expect(sameIds([1, 2], [2, 1])).toBe(false);
     expect(sameIds([1], [1, 2])).toBe(false);
+  });
+
+  it('draws the rest of a page a screenful at a time, then all of it', () => {
+    const steps = (pageCount: number) => {
+      const seen = [FIRST_CARDS];
+      while (seen[seen.length - 1] !== Infinity)
+        seen.push(moreCards(seen[seen.length - 1], pageCount));
+      return seen;
+    };
+    expect(steps(50)).toEqual([12, 24, 36, 48, Infinity]);
+    expect(steps(24)).toEqual([12, Infinity]);
+    expect(steps(5)).toEqual([12, Infinity]);
   });
 
   it('runs after the next frame, not in it', () => {

@@ -2,10 +2,17 @@ import type { PDto } from '@core/records';
 
 /**
  * Cards drawn at once when a new list reaches the grid: about a phone screen of tiles. The
- * rest of the page follows a frame later, out of sight below them, so a keystroke in the
- * search box shows its first results in one short frame.
+ * rest of the page follows as many again per painted frame, out of sight below them, so a
+ * keystroke in the search box shows its first results in one short frame, and the next key
+ * is not kept waiting behind a whole page of cards on a slow phone.
  */
 export const FIRST_CARDS = 12;
+
+/** How many of a page's cards to draw after `drawn`: one more screenful, or all of them. */
+export function moreCards(drawn: number, pageCount: number): number {
+  const next = drawn + FIRST_CARDS;
+  return next >= pageCount ? Infinity : next;
+}
 
 /** The ids of the first cards of a page: a new list with the same ones keeps every card drawn. */
 export function pageHead(

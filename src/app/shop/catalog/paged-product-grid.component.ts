@@ -14,7 +14,7 @@ import {
 import { AppStateService } from '@core/app-state.service';
 import { PDto } from '@core/records';
 import { ProductCardComponent } from '../card/product-card.component';
-import { FIRST_CARDS, afterNextPaint, pageHead, sameIds } from './first-cards';
+import { FIRST_CARDS, afterNextPaint, moreCards, pageHead, sameIds } from './first-cards';
 
 /**
  * A page of product cards between an upper and a lower pager, both on one current page.
@@ -24,7 +24,7 @@ import { FIRST_CARDS, afterNextPaint, pageHead, sameIds } from './first-cards';
  * gives a new list, and a card that stays on the page is kept (one per product id). What
  * changes in place (a list that grows, the catalogue's arrival, a card's tick or quick view)
  * is looked for at each check in `ngDoCheck`. A new list whose first cards differ draws only
- * those at first and the rest of the page a frame later (`first-cards.ts`); a new page from
+ * those at first and the rest of the page a screenful per frame (`first-cards.ts`); a new page from
  * the pagers is drawn whole, so that a tap on the lower pager keeps its place.
  */
 @Component({
@@ -78,16 +78,17 @@ export class PagedProductGridComponent implements DoCheck {
     if (same) return;
     this.drawn = FIRST_CARDS;
     const turn = ++this.turn;
-    this.zone.runOutsideAngular(() =>
+    const more = () =>
       afterNextPaint(() => {
         // A later list has begun a turn of its own.
         if (turn !== this.turn) return;
         this.zone.run(() => {
-          this.drawn = Infinity;
+          this.drawn = moreCards(this.drawn, this.pageCount);
           this.changes.markForCheck();
         });
-      }),
-    );
+        if (this.drawn !== Infinity) more();
+      });
+    this.zone.runOutsideAngular(more);
   }
 
   setPage(page: number): void {
