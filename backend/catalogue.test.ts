@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
 import sharp from 'sharp';
 import { call, post, startServer, type TestServer } from './test-helpers';
 import { PhotoCache } from './images';
@@ -218,6 +219,13 @@ describe('catalogue operations', () => {
     }
     expect((await t.server.inject('/Files/ztr/Product/9/Images/p10.jpg')).statusCode).toBe(404);
     expect((await t.server.inject('/Files/ztr/Product/9/Images/p9.svg')).statusCode).toBe(404);
+    // A picture stored under its earlier SVG name is still answered as the drawing.
+    const db = new Database(join(t.dir, 'db.sqlite'));
+    db.prepare("UPDATE products SET picture = 'p9.svg' WHERE id = 9").run();
+    db.close();
+    const old = await t.server.inject('/Files/ztr/Product/9/Images/p9.svg');
+    expect([old.statusCode, old.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    expect(old.body).toContain('<svg');
     expect(
       (await t.server.inject('/Files/ztr/Product/9/Images/..%2F..%2Fdb.sqlite')).statusCode,
     ).toBe(404);
