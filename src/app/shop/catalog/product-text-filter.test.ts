@@ -83,6 +83,17 @@ describe('filterProducts', () => {
     expect(filterProducts([...list], 'amber')).not.toBe(amber);
   });
 
+  it('finds every text of a search of 15 keys again when the keys are taken back one by one', () => {
+    const list = ['Amber Jar 250 ml', 'Amber Jar 500 ml', 'Clear Jar'].map((n) =>
+      p({ ProductName: n }),
+    );
+    const typed = 'amber jar 250 m';
+    const found = [...typed].map((_, i) => filterProducts(list, typed.slice(0, i + 1)));
+    for (let i = typed.length - 2; i >= 0; i--) {
+      expect(filterProducts(list, typed.slice(0, i + 1))).toBe(found[i]);
+    }
+  });
+
   it('finds in a list grown window by window what it finds in the same list built at once', () => {
     const names = ['Amber Jar', 'Clear Bottle', 'Amber Cap', 'Dropper', 'Jar Lid', 'amber'];
     const rows = names.map((n, i) => p({ ProductID: i, ProductName: n, AliasName: `C${i}` }));

@@ -79,8 +79,12 @@ export function appendSearchKeys(
   if (keys.length === next.length) listKeys.set(next, keys);
 }
 
-/** Texts looked up per list, most recent last; older ones are dropped beyond this. */
-const REMEMBERED_TEXTS = 8;
+/**
+ * Texts looked up per list, most recent last; older ones are dropped beyond this. Enough for
+ * a search typed out in full and taken back key by key: each text on the way back is found
+ * again without a pass.
+ */
+const REMEMBERED_TEXTS = 16;
 
 /** What a text found: positions in the list, and the products themselves as handed out. */
 interface Found {
