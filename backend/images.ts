@@ -113,9 +113,9 @@ ${text}
 }
 
 /**
- * Photos as a shop's catalogue has them: the product picture drawn once into a JPEG, kept for
- * the next request. A browser decodes a JPEG off its main thread, where an SVG picture is laid
- * out and painted on it, card by card.
+ * Photos as a shop's catalogue has them: a product's or category's picture drawn once into a
+ * JPEG, kept for the next request. A browser decodes a JPEG off its main thread, where an SVG
+ * picture is laid out and painted on it, card by card.
  */
 export class PhotoCache {
   private readonly kept = new Map<string, Promise<Buffer>>();

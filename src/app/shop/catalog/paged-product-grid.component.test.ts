@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { NgxPaginationModule } from 'ngx-pagination';
@@ -135,6 +136,15 @@ describe('PagedProductGridComponent', () => {
       t.setProducts(many(200, 40));
       expect(t.cards()).toHaveLength(12);
       await drawnInTime(t, 40);
+    });
+
+    it('a grid taken away draws no more of its page', async () => {
+      const t = mount(many(1, 50), [], 50);
+      const zone = TestBed.inject(NgZone);
+      const run = vi.spyOn(zone, 'run');
+      t.fixture.destroy();
+      await new Promise((r) => setTimeout(r, 200));
+      expect(run).not.toHaveBeenCalled();
     });
 
     it('a page chosen on the pager is drawn whole, and a later list only draws its own rest', async () => {

@@ -6,6 +6,7 @@ import {
   EventEmitter,
   Input,
   NgZone,
+  OnDestroy,
   Output,
   QueryList,
   ViewChildren,
@@ -34,7 +35,7 @@ import { FIRST_CARDS, afterNextPaint, moreCards, pageHead, sameIds } from './fir
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PagedProductGridComponent implements DoCheck {
+export class PagedProductGridComponent implements DoCheck, OnDestroy {
   @Input({ required: true }) products: PDto[] = [];
   @Input() pageCount = 50;
   @Input() page = 1;
@@ -89,6 +90,11 @@ export class PagedProductGridComponent implements DoCheck {
         if (this.drawn !== Infinity) more();
       });
     this.zone.runOutsideAngular(more);
+  }
+
+  ngOnDestroy(): void {
+    // The screenfuls still to come belong to a grid that is gone.
+    this.turn++;
   }
 
   setPage(page: number): void {
