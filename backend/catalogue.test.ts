@@ -1,11 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import sharp from 'sharp';
 import { call, post, startServer, type TestServer } from './test-helpers';
 import { PhotoCache } from './images';
+import { acceptsBrotli } from './static-app';
 
 const WINDOW = 5000;
 
@@ -307,6 +308,55 @@ describe('static app', () => {
         if (used) expect(r.rawPayload.length).toBeLessThan(script.length / 4);
         else expect(r.body).toBe(script);
       }
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('packed app files', () => {
+  it.each([
+    ['br', true],
+    ['gzip, deflate, br', true],
+    ['BR;q=0.5', true],
+    [['gzip', 'br'], true],
+    ['br;q=0, gzip', false],
+    ['br;q=0.0', false],
+    ['gzip, brotli', false],
+    [undefined, false],
+  ] as const)('Accept-Encoding %j takes brotli: %s', (header, takes) => {
+    expect(acceptsBrotli(header as string | string[] | undefined)).toBe(takes);
+  });
+
+  it('serves a built script packed once at the best brotli level, with the others left to the plugin', async () => {
+    const t = await startServer({ products: 10 });
+    try {
+      const appDir = join(t.dir, 'no-app');
+      mkdirSync(appDir, { recursive: true });
+      writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+      // Varied text, where the best level clearly beats the on-the-fly one.
+      const script = Array.from(
+        { length: 3000 },
+        (_, i) => `export const v${i} = ${(i * 7919) % 1000} + "${(i * 31).toString(36)}";`,
+      ).join('\n');
+      writeFileSync(join(appDir, 'chunk-QRSTUVWX.js'), script);
+      const get = (accept: string) =>
+        t.server.inject({ url: '/chunk-QRSTUVWX.js', headers: { 'accept-encoding': accept } });
+      const first = await get('gzip, br');
+      expect(first.headers['content-encoding']).toBe('br');
+      expect(first.headers['vary']).toContain('Accept-Encoding');
+      expect(first.headers['content-type']).toContain('application/javascript');
+      expect(first.headers['cache-control']).toContain('immutable');
+      expect(brotliDecompressSync(first.rawPayload).toString('utf8')).toBe(script);
+      const quick = brotliCompressSync(script, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 6 },
+      }).length;
+      expect(first.rawPayload.length).toBeLessThan(quick);
+      expect((await get('br')).rawPayload).toEqual(first.rawPayload);
+      // Brotli refused: the plugin's gzip, as for any reply.
+      const gz = await get('br;q=0, gzip');
+      expect(gz.headers['content-encoding']).toBe('gzip');
+      expect(gunzipSync(gz.rawPayload).toString('utf8')).toBe(script);
     } finally {
       await t.close();
     }

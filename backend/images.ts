@@ -130,7 +130,7 @@ export class PhotoCache {
     } else {
       photo = sharp(Buffer.from(draw()))
         .flatten({ background: '#ffffff' })
-        .jpeg({ quality: 80 })
+        .jpeg({ quality: 75, mozjpeg: true })
         .toBuffer();
       // A failed drawing is not kept: the next request tries again.
       photo.catch(() => this.kept.delete(key));

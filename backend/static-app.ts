@@ -1,7 +1,9 @@
 // Serves the built app; every other GET address falls back to its index.html
 // so that the app's own routes survive a reload.
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {
@@ -73,8 +75,59 @@ function fileFor(root: string, urlPath: string): string | undefined {
   return full === root || full.startsWith(root + sep) ? full : undefined;
 }
 
+const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+const pack = promisify(brotliCompress);
+
+/** Whether the request's Accept-Encoding takes brotli (named, and not with a weight of 0). */
+export function acceptsBrotli(acceptEncoding: string | string[] | undefined): boolean {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  return header.split(',').some((entry) => {
+    const [name, ...params] = entry.split(';').map((p) => p.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    return name === 'br' && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+/**
+ * The built scripts and sheets, compressed once at brotli's best and kept, as a static host
+ * serves them. A hashed name never changes its content; the replies' on-the-fly level is
+ * made for speed and leaves about a seventh more bytes on a phone's first visit.
+ */
+class PackedFiles {
+  private readonly kept = new Map<string, Promise<Buffer>>();
+
+  get(path: string): Promise<Buffer> {
+    let packed = this.kept.get(path);
+    if (packed === undefined) {
+      packed = readFile(path).then((content) =>
+        pack(content, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+          },
+        }),
+      );
+      // A file that could not be read or packed is tried again on its next request.
+      packed.catch(() => this.kept.delete(path));
+      this.kept.set(path, packed);
+    }
+    return packed;
+  }
+
+  /** Packs every hashed file of the build in the background, so a first visit finds them ready. */
+  warm(root: string): void {
+    readdir(root)
+      .then((names) => {
+        for (const name of names) if (HASHED.test(name)) this.get(join(root, name)).catch(() => {});
+      })
+      .catch(() => {});
+  }
+}
+
 export function appServer(appDir: string) {
   const root = resolve(appDir);
+  const packed = new PackedFiles();
+  packed.warm(root);
   return async (req: FastifyRequest, reply: FastifyReply) => {
     const file = fileFor(root, req.url);
     const target = file && (await isFile(file)) ? file : join(root, 'index.html');
@@ -86,7 +139,14 @@ export function appServer(appDir: string) {
         .send(BUILD_FIRST);
     const ext = extname(target).toLowerCase();
     const type = TYPES[ext] ?? 'application/octet-stream';
-    const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(target);
+    const hashed = HASHED.test(target);
+    if (hashed && acceptsBrotli(req.headers['accept-encoding']))
+      return reply
+        .type(type)
+        .header('Cache-Control', 'public, max-age=31536000, immutable')
+        .header('Vary', 'Accept-Encoding')
+        .header('Content-Encoding', 'br')
+        .send(await packed.get(target));
     const content = await readFile(target);
     if (ext === '.html')
       reply.header('Content-Security-Policy', policyHeader(content.toString('utf8')));
