@@ -38,6 +38,7 @@ import { RenderLaterDirective } from './platform/render-later.directive';
     BusyOverlayComponent,
     QuickViewDetailsComponent,
     NgxSpinnerModule,
+    RenderLaterDirective,
   ],
 })
 export class ShellViewsModule {}
