@@ -16,7 +16,7 @@ import type { PDto } from '@core/records';
 import { asText } from '@core/value-readers';
 import { DialogController } from '@shell/platform/dialog-controller';
 import { StyleKit } from '@shell/platform/style-kit';
-import { videoAddress } from '../sections/video-address';
+import { videoAddress } from '@shell/platform/safe-address';
 import { discountLabel, showsVideo } from './card-texts';
 import { TileState } from './tile-state';
 

@@ -7,7 +7,7 @@ import { AlertService } from '@core/alert';
 import { AppStateService } from '@core/app-state.service';
 import { BackendApiService } from '@core/backend-api.service';
 import { StyleKit } from '@shell/platform/style-kit';
-import { videoAddress } from '../sections/video-address';
+import { videoAddress } from '@shell/platform/safe-address';
 import { settings } from '@core/settings';
 import { PaymentReturnHandler } from '../startup/login-restore';
 import type { StartupLoader } from '../startup/startup-loader';

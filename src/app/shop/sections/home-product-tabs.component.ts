@@ -6,7 +6,7 @@ import { BackendApiService } from '@core/backend-api.service';
 import type { ComboDTO } from '@core/records';
 import { SearchTextService } from '../search-text.service';
 import { chooseCategory } from './choose-category';
-import { videoAddress } from './video-address';
+import { videoAddress } from '@shell/platform/safe-address';
 
 const NBSP12 = '\u00a0'.repeat(12);
 

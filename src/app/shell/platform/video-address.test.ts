@@ -1,4 +1,4 @@
-import { videoAddress } from './video-address';
+import { videoAddress } from './safe-address';
 
 describe('videoAddress', () => {
   it.each([
