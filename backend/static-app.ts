@@ -91,7 +91,7 @@ export function acceptsBrotli(acceptEncoding: string | string[] | undefined): bo
 /**
  * The built scripts and sheets, compressed once at brotli's best and kept, as a static host
  * serves them. A hashed name never changes its content; the replies' on-the-fly level is
- * made for speed and leaves about a seventh more bytes on a phone's first visit.
+ * made for speed and leaves about a sixth more bytes on a phone's first visit.
  */
 class PackedFiles {
   private readonly kept = new Map<string, Promise<Buffer>>();
