@@ -24,6 +24,14 @@ test('a first visit loads the company, new arrivals, categories and the whole ca
   page,
   standin,
 }) => {
+  // The windows' order as the app sends them: the stand-in may take three requests that leave
+  // at once on three connections in any order.
+  const sent: [number, number][] = [];
+  page.on('request', (r) => {
+    if (!r.url().endsWith('/api/products')) return;
+    const window = bounds(r.postDataJSON());
+    if (window[0] > 0) sent.push(window);
+  });
   await homeLoaded(page, standin);
   const ops = (await standin.requests()).map((r) => r.op);
   const at = (op: string) => ops.indexOf(op);
@@ -35,7 +43,7 @@ test('a first visit loads the company, new arrivals, categories and the whole ca
     (r) => (r.body as { RptDTO: { TopBottomValue?: number } }).RptDTO.TopBottomValue === 51,
   );
   expect(arrivals).toBeTruthy();
-  expect(products.filter((r) => bounds(r.body)[0] > 0).map((r) => bounds(r.body))).toEqual([
+  expect(sent).toEqual([
     [1, 5000],
     [5001, 10000],
     [10001, 15000],
