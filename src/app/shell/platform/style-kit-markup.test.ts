@@ -37,6 +37,9 @@ describe('the markup toggles from the first screen on', () => {
     const $ = markup();
     const shown = vi.fn();
     $('d').addEventListener('show.bs.modal', shown);
+    // The kit ignores a close while the dialog still fades in: close only once it is in.
+    const opened = vi.fn();
+    $('d').addEventListener('shown.bs.modal', opened);
     $('open').focus();
     $('open').click();
     expect(load).toHaveBeenCalledOnce();
@@ -44,7 +47,8 @@ describe('the markup toggles from the first screen on', () => {
     await kit.warmUp();
     // The plugins' first import is slow on a cold machine: wait for the end states, not a time.
     const until = { timeout: 10_000, interval: 50 };
-    await vi.waitFor(() => expect($('d').classList).toContain('show'), until);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce(), until);
+    expect($('d').classList).toContain('show');
     // Time for a second opening, were the click replayed twice.
     await settle();
     expect(shown).toHaveBeenCalledOnce();
@@ -59,7 +63,8 @@ describe('the markup toggles from the first screen on', () => {
     }, until);
 
     $('link').click();
-    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(2), until);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2), until);
+    expect(shown).toHaveBeenCalledTimes(2);
     $('x').click();
     await settle();
     stop();
