@@ -90,6 +90,54 @@ test('catalogue windows answered out of order stand in arrival order', async ({
   expect(first.map((p) => 'quick-view' + p.ProductID)).not.toContain(shownFirst);
 });
 
+test.describe('where the catalogue windows are read', () => {
+  /** Windows the page itself posted through its own HTTP client. */
+  async function pageWindows(page: Page): Promise<[number, number][]> {
+    return page.evaluate(() => (window as unknown as { __windows: [number, number][] }).__windows);
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: [number, number][] = [];
+      (window as unknown as { __windows: typeof seen }).__windows = seen;
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+        try {
+          const f = JSON.parse(String(body)).RptDTO;
+          if (f && f.BillsFrom > 0) seen.push([f.BillsFrom, f.BillsTo]);
+        } catch {
+          // Not a JSON body: not a window.
+        }
+        return send.call(this, body);
+      };
+    });
+  });
+
+  test('on a worker: the page itself posts none of them', async ({ page, standin }) => {
+    const worker = page.waitForEvent('worker');
+    await homeLoaded(page, standin);
+    expect((await worker).url()).toMatch(/\/worker-[A-Z0-9]+\.js$/);
+    expect(await pageWindows(page)).toEqual([]);
+    await go(page, '/catelog');
+    await expect(page.locator('pagination-controls').first()).toContainText('500');
+  });
+
+  test('without the worker (its script fails to load) the page posts them, in order', async ({
+    page,
+    standin,
+  }) => {
+    await page.route('**/worker-*.js', (route) => route.abort());
+    await homeLoaded(page, standin);
+    expect(await pageWindows(page)).toEqual([
+      [1, 5000],
+      [5001, 10000],
+      [10001, 15000],
+    ]);
+    await go(page, '/catelog');
+    await expect(page.locator('pagination-controls').first()).toContainText('500');
+  });
+});
+
 test('a return visit to the home page sends no request', async ({ page, standin }) => {
   await homeLoaded(page, standin);
   await go(page, '/catelog');

@@ -12,6 +12,7 @@ import {
 import { isMainTransactionTypeSale } from './voucher-types';
 import { JSON_HEADERS } from './json-headers';
 import { messageTask, parseJsonInSteps, StepQueue } from './json-steps';
+import { startWindowWorker, WindowTransport } from './window-transport';
 import {
   AADTO,
   AccountLoginDetailsReply,
@@ -177,12 +178,24 @@ const BackendApiServiceTypedNames = {
  */
 @Injectable({ providedIn: 'root' })
 export class BackendApiService extends tableOperations() {
+  /** Catalogue windows: their replies are read on a worker's thread where the page has one. */
+  private readonly windows: WindowTransport;
+
   constructor(
     private readonly http: HttpClient,
     private readonly app: AppStateService,
     @Optional() private readonly zone?: NgZone,
   ) {
     super();
+    // Made now, so that the worker's script loads while the start-up's first requests run.
+    // Its messages change nothing on screen by themselves: they stay outside Angular.
+    const make = () =>
+      new WindowTransport(
+        startWindowWorker(),
+        (url, body) => this.http.post(url, body, { headers: JSON_HEADERS, responseType: 'text' }),
+        globalThis.document?.baseURI ?? 'http://localhost/',
+      );
+    this.windows = zone ? zone.runOutsideAngular(make) : make();
   }
 
   /** Posts one operation of the table with its positional arguments. */
@@ -192,8 +205,8 @@ export class BackendApiService extends tableOperations() {
   }
 
   /**
-   * Posts an operation whose reply is a large list, parsed in steps of a few milliseconds
-   * (one task each) instead of in one task that holds the page. The replies of all such
+   * Posts an operation whose reply is a large list, read on the worker's thread and parsed
+   * in steps of a few milliseconds (one task each) instead of in one task that holds the page. The replies of all such
    * calls are parsed one at a time, in the order they arrived, and each reaches its
    * subscriber in that order.
    */
@@ -245,9 +258,7 @@ export class BackendApiService extends tableOperations() {
       // Dates become ISO texts and NaN becomes null, as JSON.stringify writes them.
       const url = base + 'api/' + entry.path;
       const sent = JSON.stringify(body);
-      if (as === 'text') {
-        return this.http.post(url, sent, { headers: JSON_HEADERS, responseType: 'text' });
-      }
+      if (as === 'text') return this.windows.post(url, sent);
       return this.http.post<R>(url, sent, { headers: JSON_HEADERS });
     }) as Observable<R>;
   }
