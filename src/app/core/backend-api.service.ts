@@ -206,9 +206,9 @@ export class BackendApiService extends tableOperations() {
 
   /**
    * Posts an operation whose reply is a large list, read on the worker's thread and parsed
-   * in steps of a few milliseconds (one task each) instead of in one task that holds the page. The replies of all such
-   * calls are parsed one at a time, in the order they arrived, and each reaches its
-   * subscriber in that order.
+   * in steps of a few milliseconds (one task each) instead of in one task that holds the
+   * page. The replies of all such calls are parsed one at a time, in the order they arrived,
+   * and each reaches its subscriber in that order.
    */
   private callInSteps<R>(name: OperationName, ...args: unknown[]): Observable<R> {
     const text = this.post<string>(name, args, 'text');
