@@ -27,3 +27,22 @@ test('the home page does not shift when the company record arrives late', async 
     0.1,
   );
 });
+
+test('the company video far down the home page is made only as it comes near, in room held for it', async ({
+  page,
+}) => {
+  await page.goto('/home/nine');
+  await expect(page.locator('.promo-video iframe')).toBeAttached();
+  const section = page.locator('.company-video');
+  await expect(section).toBeAttached();
+  // Well over a screen below the first one on a phone, so nothing of it is made yet.
+  expect(await section.evaluate((s) => s.getBoundingClientRect().top)).toBeGreaterThan(
+    2 * page.viewportSize()!.height,
+  );
+  await page.waitForTimeout(300);
+  await expect(section.locator('iframe')).toHaveCount(0);
+  const held = await section.evaluate((s) => s.getBoundingClientRect().height);
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.locator('iframe')).toBeAttached();
+  expect(await section.evaluate((s) => s.getBoundingClientRect().height)).toBe(held);
+});
