@@ -76,6 +76,8 @@ function fileFor(root: string, urlPath: string): string | undefined {
 }
 
 const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+// A hashed name never changes its content: such a file may be kept for good.
+const KEPT_FOR_GOOD = 'public, max-age=31536000, immutable';
 const pack = promisify(brotliCompress);
 
 /** Whether the request's Accept-Encoding takes brotli (named, and not with a weight of 0). */
@@ -143,7 +145,7 @@ export function appServer(appDir: string) {
     if (hashed && acceptsBrotli(req.headers['accept-encoding']))
       return reply
         .type(type)
-        .header('Cache-Control', 'public, max-age=31536000, immutable')
+        .header('Cache-Control', KEPT_FOR_GOOD)
         .header('Vary', 'Accept-Encoding')
         .header('Content-Encoding', 'br')
         .send(await packed.get(target));
@@ -152,7 +154,7 @@ export function appServer(appDir: string) {
       reply.header('Content-Security-Policy', policyHeader(content.toString('utf8')));
     return reply
       .type(type)
-      .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+      .header('Cache-Control', hashed ? KEPT_FOR_GOOD : 'no-cache')
       .send(content);
   };
 }
