@@ -62,3 +62,21 @@ test.describe('the start-up sends its requests in their order', () => {
     });
   }
 });
+
+test('the lookup leaves as the app starts, before the home page is made', async ({ page }) => {
+  const homeMade: boolean[] = [];
+  await page.route('**/lookup/api/GetAPIURL', async (route) => {
+    // Answered only after the look: the home page does not wait for this answer.
+    homeMade.push(await page.evaluate(() => document.querySelector('app-home-nine') !== null));
+    await route.continue();
+  });
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST') sent.push(new URL(r.url()).pathname.split('/').pop()!);
+  });
+  await page.goto('/home/nine');
+  await expect(page.locator('app-home-nine')).toBeAttached();
+  await expect.poll(() => sent.filter((s) => s === 'products').length).toBe(4);
+  expect(homeMade).toEqual([false]);
+  expect(sent.filter((s) => s === 'GetAPIURL')).toHaveLength(1);
+});

@@ -5,7 +5,7 @@ import { RouterModule } from '@angular/router';
 import { AppStateService } from '@core/app-state.service';
 import { AlertService } from '@core/alert';
 import { nextTask } from '@core/json-steps';
-import { ShopModule } from '@shop/shop.module';
+import { ShopModule, StartupService } from '@shop/shop.module';
 import { SharedModule } from './shared.module';
 import { RootComponent } from './root.component';
 import { RootRoutes } from './root-routes';
@@ -42,6 +42,7 @@ export class RootModule implements DoBootstrap {
   // The root screen is drawn a task after the module is made, and the first screen a task
   // after that (the root component starts the navigation): no one of them holds the page long.
   ngDoBootstrap(app: ApplicationRef): void {
+    app.injector.get(StartupService).lookAhead();
     void nextTask().then(() => app.bootstrap(RootComponent));
   }
 }

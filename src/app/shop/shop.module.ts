@@ -8,7 +8,7 @@ import { ShopCommonModule } from './shop-common.module';
 import { ShopRoutingModule } from './shop-routing.module';
 
 // The root's pages route waits for the start-up the same way as the storefront's own routes.
-export { startupGuard } from './startup/startup.service';
+export { startupGuard, StartupService } from './startup/startup.service';
 
 /**
  * The storefront: home and start-up loading here; the catalogue, categories, search and the

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { AppStateService } from '@core/app-state.service';
-import { BackendApiService } from '@core/backend-api.service';
+import { BackendApiService, GetAPIURLReply } from '@core/backend-api.service';
 import { BusyOverlay } from '@core/busy';
 import { appendSearchKeys } from '../catalog/product-text-filter';
 import { settings } from '@core/settings';
@@ -22,6 +22,8 @@ export interface StartupHooks {
   log?: (...args: unknown[]) => void;
   /** Runs each time the last request in flight has settled: the start-up has done what it could. */
   idle?(): void;
+  /** The lookup already sent for this run, if there is one to take; else the loader sends it. */
+  lookup?(): Observable<GetAPIURLReply> | undefined;
 }
 
 // Catalogue loads in flight, per app state: a home page opened again while the first one is
@@ -83,7 +85,7 @@ export class StartupLoader {
     }
     if (app.SubDomain !== '') {
       this.track(
-        this.api.GetAPIURL(),
+        this.hooks.lookup?.() ?? this.api.GetAPIURL(),
         (reply) => this.lookupAnswer(reply),
         () => this.failWithNotice(),
       );

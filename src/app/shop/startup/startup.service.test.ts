@@ -2,6 +2,7 @@ import type { NgxSpinnerService } from 'ngx-spinner';
 import { AlertService } from '@core/alert';
 import { AppStateService } from '@core/app-state.service';
 import type { PDto } from '@core/records';
+import { nextTask } from '@core/json-steps';
 import { ManualBackend } from '@testing/manual-backend';
 import { STARTUP_OVERLAY, StartupService } from './startup.service';
 
@@ -83,5 +84,61 @@ describe('StartupService', () => {
     expect(t.alert.open).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'UNDER MAINTENANCE' }),
     );
+  });
+});
+
+describe('the lookup sent as the app starts', () => {
+  const home = (t: ReturnType<typeof setup>) =>
+    t.service.startAtHome({
+      busy: { show: vi.fn(), hide: vi.fn() },
+      companyLoaded: vi.fn(),
+      lookupAnswered: vi.fn(),
+    });
+
+  it('is the one the home page start-up uses, answered a task after it begins', async () => {
+    const t = setup();
+    t.service.lookAhead();
+    expect(t.api.waiting().map((c) => c.op)).toEqual(['GetAPIURL']);
+    t.api.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
+    home(t);
+    // The page's own requests of this task go first, to the built-in address.
+    expect(t.api.waiting()).toEqual([]);
+    await nextTask();
+    expect(t.app.API_ENDPOINT).toBe('http://tenant.example/');
+    expect(t.api.waiting().map((c) => c.op)).toEqual([
+      'GetCompanyAndLocationDetails',
+      'GetProductCount',
+    ]);
+  });
+
+  it('is the one a cold start uses, and its failure brings the maintenance notice', async () => {
+    const t = setup();
+    t.service.lookAhead();
+    t.api.take('GetAPIURL').fail();
+    expect(await t.service.ready()).toBe(true);
+    expect(t.alert.open).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'UNDER MAINTENANCE' }),
+    );
+    expect(t.api.waiting()).toEqual([]);
+  });
+
+  it.each([
+    ['the run has no sub-domain', (t: ReturnType<typeof setup>) => (t.app.SubDomain = '')],
+    ['the run is in debug mode', (t: ReturnType<typeof setup>) => (t.app.DebugMode = true)],
+    ['the start-up has begun', (t: ReturnType<typeof setup>) => void home(t)],
+  ])('is not sent ahead when %s', (_, given) => {
+    const t = setup();
+    given(t);
+    const before = t.api.waiting().length;
+    t.service.lookAhead();
+    expect(t.api.waiting()).toHaveLength(before);
+  });
+
+  it('is taken once: a home page made again sends a lookup of its own', async () => {
+    const t = setup();
+    t.service.lookAhead();
+    home(t);
+    home(t);
+    expect(t.api.waiting().map((c) => c.op)).toEqual(['GetAPIURL', 'GetAPIURL']);
   });
 });

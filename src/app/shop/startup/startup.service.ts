@@ -5,7 +5,9 @@ import { inject } from '@angular/core';
 import { NgxSpinnerService } from 'ngx-spinner';
 import { AlertService } from '@core/alert';
 import { AppStateService } from '@core/app-state.service';
-import { BackendApiService } from '@core/backend-api.service';
+import { BackendApiService, GetAPIURLReply } from '@core/backend-api.service';
+import { sendAhead } from '@core/send-ahead';
+import { Observable } from 'rxjs';
 import { dismissPreloader } from '@shell/layout/preloader';
 import { showMaintenanceNotice } from './maintenance-notice';
 import { StartupHooks, StartupLoader } from './startup-loader';
@@ -14,7 +16,10 @@ import { StartupHooks, StartupLoader } from './startup-loader';
 export const STARTUP_OVERLAY = 'startup';
 
 /** What the home page adds to a start: its overlay, its version check and its payment return. */
-export type HomeStartHooks = Omit<StartupHooks, 'isOnline' | 'storage' | 'maintenance' | 'idle'>;
+export type HomeStartHooks = Omit<
+  StartupHooks,
+  'isOnline' | 'storage' | 'maintenance' | 'idle' | 'lookup'
+>;
 
 /**
  * The run's start-up loading. The home page makes it on its first visit; a run that starts at
@@ -25,6 +30,7 @@ export type HomeStartHooks = Omit<StartupHooks, 'isOnline' | 'storage' | 'mainte
 export class StartupService {
   private begun = false;
   private cold?: Promise<boolean>;
+  private earlyLookup?: () => Observable<GetAPIURLReply> | undefined;
 
   constructor(
     private readonly app: AppStateService,
@@ -33,6 +39,19 @@ export class StartupService {
     private readonly spinner: NgxSpinnerService,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {}
+
+  /**
+   * Sends the start-up's first request, the lookup, as the app starts, before the first
+   * screen is made: its round trip then runs while the screens are drawn. The start-up that
+   * follows takes its answer in place of sending its own, a task after it has begun, so the
+   * requests still leave and are answered in the order of the start-up (the home page's
+   * sections ask for what they need first). Only where that start-up would send it.
+   */
+  lookAhead(): void {
+    if (this.begun || this.earlyLookup || StartupLoader.isReturnVisit(this.app)) return;
+    if (this.app.SubDomain === '' || this.app.DebugMode) return;
+    this.earlyLookup = sendAhead(this.api.GetAPIURL());
+  }
 
   /** The home page's start: a first visit loads everything, a return visit only brings markers in line. */
   startAtHome(hooks: HomeStartHooks): StartupLoader {
@@ -75,12 +94,13 @@ export class StartupService {
     });
   }
 
-  private common(): Pick<StartupHooks, 'isOnline' | 'storage' | 'maintenance'> {
+  private common(): Pick<StartupHooks, 'isOnline' | 'storage' | 'maintenance' | 'lookup'> {
     const win = this.document.defaultView;
     return {
       isOnline: win?.navigator.onLine ?? true,
       storage: win?.localStorage ?? { setItem: () => undefined },
       maintenance: () => showMaintenanceNotice(this.alert),
+      lookup: () => this.earlyLookup?.(),
     };
   }
 }
