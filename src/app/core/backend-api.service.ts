@@ -9,7 +9,7 @@ import {
   OperationName,
   operationKeys,
 } from './backend-operations';
-import { isMainTransactionTypeSale } from './voucher-types';
+import { isMainTransactionTypeSale } from './purchase-side';
 import { JSON_HEADERS } from './json-headers';
 import { messageTask, parseJsonInSteps, StepQueue } from './json-steps';
 import { startWindowWorker, WindowTransport } from './window-transport';

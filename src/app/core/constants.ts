@@ -3,8 +3,9 @@
  * must match the backend letter for letter, case and blanks included.
  */
 
-// The voucher types and the sale test are in voucher-types.ts: the backend client needs them at
-// start, and the other tables here load only with the ordering pages and the voucher model.
+// The voucher types are in voucher-types.ts and the sale test in purchase-side.ts: the backend
+// client needs only the test at start, and the tables load with the ordering pages and the
+// voucher model.
 export { VoucherTypes, isMainTransactionTypeSale } from './voucher-types';
 
 /** Lines of business, compared with the company's `BusinessVertical`. */

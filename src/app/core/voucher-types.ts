@@ -4,6 +4,10 @@
  * constants.ts, which names these too.
  */
 
+// The sale test is apart (purchase-side.ts): the backend client needs it at start, and this
+// table then loads only with the screens that use it.
+export { isMainTransactionTypeSale } from './purchase-side';
+
 /** Voucher (transaction) types, as the backend names them. */
 export class VoucherTypes {
   static readonly SALE = 'Sale';
@@ -64,26 +68,4 @@ export class VoucherTypes {
   static readonly TRUVO_HPA = 'Hire Payment Advice';
   static readonly TRUVO_GIM = 'Goods Inward Memo';
   static readonly TRUVO_INVOICE = 'Invoice';
-}
-
-/** Purchase-side voucher types: every other type counts as a sale. */
-const PURCHASE_SIDE_TYPES: ReadonlySet<string> = new Set([
-  VoucherTypes.OPENING_STOCK,
-  VoucherTypes.PURCHASE,
-  VoucherTypes.PURCHASE_ORDER,
-  VoucherTypes.STOCK_INWARD,
-  VoucherTypes.PURCHASE_QUOTATION,
-  VoucherTypes.PURCHASE_RETURN,
-  VoucherTypes.RECEIVE_FROM_JOBBER,
-  VoucherTypes.ISSUE_TO_JOBBER,
-  VoucherTypes.PURCHASE_CHALLAN,
-  VoucherTypes.PURCHASE_CHALLAN_RETURN,
-  VoucherTypes.REJECTION_OUT,
-  VoucherTypes.WORK_ORDER_ISSUE,
-  VoucherTypes.PURCHASE_REQUISITION,
-]);
-
-/** True for every voucher type except the purchase-side ones (also for unknown texts). */
-export function isMainTransactionTypeSale(voucherType: string): boolean {
-  return !PURCHASE_SIDE_TYPES.has(voucherType);
 }
