@@ -50,7 +50,8 @@ const kB = (v: number) => `${(v / 1024).toFixed(1)} kB`;
 const x = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 function row(r: Row): void {
   rows.push(r);
-  console.log(`  ${r.figure}: ${r.ours} (baseline ${r.baseline}) ${r.met ? 'met' : 'not met'}`);
+  const verdict = r.met === undefined ? '' : r.met ? ' met' : ' not met';
+  console.log(`  ${r.figure}: ${r.ours} (baseline ${r.baseline})${verdict}`);
 }
 
 async function startupSide(
@@ -58,6 +59,7 @@ async function startupSide(
   products: number,
   cpuRate: number,
   runs: number,
+  latency = 0,
 ): Promise<{ app: Startup[]; floor: Startup[]; keys?: Awaited<ReturnType<typeof catalogueKeys>> }> {
   const app = await startStandin({ products, appDir: APP_DIR });
   const floorDirs = baselines();
@@ -70,12 +72,13 @@ async function startupSide(
       // Side by side: one of each in turn, each in a fresh context (a first visit).
       const c1 = await phone(browser);
       const p1 = await c1.newPage();
-      const s = await appStartup(p1, app.base, products, cpuRate);
+      const s = await appStartup(p1, app.base, products, cpuRate, latency);
       apps.push(s);
-      if (i === runs - 1 && products >= 50000) keys = await catalogueKeys(p1, s.chain);
+      if (i === runs - 1 && products >= 50000 && latency === 0)
+        keys = await catalogueKeys(p1, s.chain);
       await c1.close();
       const c2 = await phone(browser);
-      floors.push(await floorStartup(await c2.newPage(), floor.base, s.chain, cpuRate));
+      floors.push(await floorStartup(await c2.newPage(), floor.base, s.chain, cpuRate, latency));
       await c2.close();
     }
   } finally {
@@ -133,6 +136,22 @@ async function main(): Promise<void> {
         ratio: '',
         target: '≤ 50 ms',
         met: longest <= 50,
+      });
+    }
+    {
+      // A phone network: each request's answer comes 100 ms later. No target; it shows what
+      // the chain of round trips costs each side.
+      console.log(`start-up at 12000 products, 100 ms a request, ${RUNS} runs each side …`);
+      const s = await startupSide(browser, 12000, 1, RUNS, 100);
+      const a = median(s.app.map((r) => r.ms));
+      const f = median(s.floor.map((r) => r.ms));
+      row({
+        figure: 'start-up, 12,000 products, 100 ms added to every request',
+        ours: ms(a),
+        baseline: `${ms(f)} floor`,
+        ratio: x(a, f),
+        target: '',
+        met: undefined,
       });
     }
     const k = side[50000].keys;
@@ -292,7 +311,7 @@ function print(): void {
     r.baseline,
     r.ratio,
     r.target,
-    r.met === undefined ? 'met?' : r.met ? 'yes' : 'NO',
+    r.met === undefined ? (r === head ? 'met?' : '') : r.met ? 'yes' : 'NO',
   ];
   const all = [head, ...rows].map(cells);
   const widths = all[0].map((_, i) => Math.max(...all.map((c) => c[i].length)));

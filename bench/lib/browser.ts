@@ -77,10 +77,20 @@ async function finish(page: Page): Promise<Startup> {
   return { ms, longest, heapMB: heap.usedSize / 2 ** 20 };
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
-  if (rate <= 1) return;
+async function throttle(page: Page, rate: number, latency = 0): Promise<void> {
+  if (rate <= 1 && latency <= 0) return;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (latency > 0) {
+    // Every request waits this long for its answer, as on a phone network; no bandwidth cap.
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
 }
 
 /** The app's first visit to the home page; also gives the chain of requests it sent. */
@@ -89,6 +99,7 @@ export async function appStartup(
   base: string,
   products: number,
   cpuRate = 1,
+  latency = 0,
 ): Promise<Startup & { chain: Chain }> {
   const sent: { url: string; body: string }[] = [];
   page.on('request', (r) => {
@@ -96,7 +107,7 @@ export async function appStartup(
   });
   await page.addInitScript(LONG_TASKS);
   await page.addInitScript(APP_MARK, windowsFor(products));
-  await throttle(page, cpuRate);
+  await throttle(page, cpuRate, latency);
   await page.goto(base + '/home/nine');
   const result = await finish(page);
   const rel = (u: string) => u.replace(base + '/', '');
@@ -131,12 +142,13 @@ export async function floorStartup(
   base: string,
   chain: Chain,
   cpuRate = 1,
+  latency = 0,
 ): Promise<Startup> {
   await page.addInitScript(LONG_TASKS);
   await page.addInitScript((c) => {
     (window as unknown as { __chain: unknown }).__chain = c;
   }, chain);
-  await throttle(page, cpuRate);
+  await throttle(page, cpuRate, latency);
   await page.goto(base + '/');
   return finish(page);
 }
