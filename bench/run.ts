@@ -269,16 +269,22 @@ async function main(): Promise<void> {
     await browser.close();
   }
 
-  // The voucher, in this process: the model against an in-memory backend.
+  // The voucher, in this process: the model against an in-memory backend. The three modes
+  // take turns, so none of them runs on code the others have warmed up.
+  const modes = ['together', 'one per turn', 'totals per reply'] as const;
   for (const lines of [200, 5000]) {
-    const cpu = async (mode: Parameters<typeof priceVoucher>[1]) => {
-      const runs = [];
-      for (let i = 0; i < (lines > 1000 ? 3 : 9); i++) runs.push(await priceVoucher(lines, mode));
-      return { cpu: median(runs.map((r) => r.cpuMs)), amount: runs[0].amount };
+    const runs = new Map<string, Awaited<ReturnType<typeof priceVoucher>>[]>();
+    for (let i = 0; i < (lines > 1000 ? 3 : 15); i++) {
+      for (const mode of modes)
+        runs.set(mode, [...(runs.get(mode) ?? []), await priceVoucher(lines, mode)]);
+    }
+    const cpu = (mode: (typeof modes)[number]) => {
+      const r = runs.get(mode)!;
+      return { cpu: median(r.map((v) => v.cpuMs)), amount: r[0].amount };
     };
-    const together = await cpu('together');
-    const apart = await cpu('one per turn');
-    const before = await cpu('totals per reply');
+    const together = cpu('together');
+    const apart = cpu('one per turn');
+    const before = cpu('totals per reply');
     const same = together.amount === before.amount && apart.amount === before.amount;
     row({
       figure: `voucher of ${lines.toLocaleString('en')} lines, processor time to price it`,
