@@ -91,7 +91,7 @@ async function startupSide(
 async function main(): Promise<void> {
   if (!existsSync(`${APP_DIR}/index.html`)) {
     console.log('building the app …');
-    execFileSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+    execFileSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
   }
   console.log('baselines (ng new, built once into a scratch folder) …');
   const base = baselines();

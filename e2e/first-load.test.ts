@@ -79,3 +79,24 @@ test('the header draws its icons without an icon font', async ({ page }) => {
   await page.waitForLoadState('networkidle');
   expect(fonts.filter((f) => /icon/i.test(f))).toEqual([]);
 });
+
+test('the host page names few enough files to come in one round over HTTP/1.1', async ({
+  page,
+  request,
+}) => {
+  // A browser opens six connections to a host: a seventh file would wait for a round trip.
+  const html = await (await request.get('/home/nine')).text();
+  // A sheet named twice (its no-script fallback) is one file.
+  const files = [
+    ...new Set(
+      [...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+\.(?:js|css))"/g)].map(
+        (m) => m[1],
+      ),
+    ),
+  ];
+  expect(files.some((f) => /main-[^/]+\.js$/.test(f))).toBe(true);
+  expect(files.length, files.join(', ')).toBeLessThanOrEqual(6);
+  // The page starts from them.
+  await page.goto('/home/nine');
+  await expect(page.locator('app-home-nine')).toBeAttached();
+});

@@ -1,7 +1,7 @@
 // Builds the app when the build is missing or older than its sources.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { execSync } from 'node:child_process';
+import { buildApp } from './build.mjs';
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -23,7 +23,7 @@ export function buildIfStale() {
   );
   if (!existsSync(built) || statSync(built).mtimeMs < sources) {
     console.log('Building the app (under a minute)...');
-    execSync('npx ng build', { stdio: 'inherit' });
+    if (!buildApp()) throw new Error('the build failed');
   }
 }
 

@@ -120,7 +120,7 @@ if (existsSync('backend/vitest.config.ts')) {
     'reports/backend.json',
   );
 }
-const built = run('npx', ['ng', 'build']);
+const built = run('node', ['scripts/build.mjs']);
 if (built) totals.passed += 1;
 else {
   totals.failed += 1;

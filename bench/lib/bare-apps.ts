@@ -2,14 +2,25 @@
 // makes (with zone.js, as this app runs), and the "floor": that bare app turned into a page
 // that only sends the start-up's chain of requests and parses the replies. Both are made in
 // a scratch folder that reuses this repository's node_modules (nothing is downloaded) and
-// are built the way the app is (`ng build`, production).
+// are built the way the app is (`scripts/build.mjs`, production).
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const REPO = resolve(import.meta.dirname, '../..');
 const ROOT = process.env['BENCH_TMP'] ?? join(tmpdir(), 'bench-bare-angular');
+// The app's build script; the baselines are made again when it changes.
+const BUILD = join(REPO, 'scripts/build.mjs');
+const BUILT_WITH = join(ROOT, 'built-with.mjs');
 
 export interface Baselines {
   /** Build output (browser folder) of the bare CLI app. */
@@ -98,7 +109,13 @@ export function baselines(): Baselines {
     bare: join(bareDir, 'dist/bare/browser'),
     floor: join(floorDir, 'dist/bare/browser'),
   };
-  if (existsSync(join(out.bare, 'index.html')) && existsSync(join(out.floor, 'index.html'))) {
+  const current = readFileSync(BUILD, 'utf8');
+  if (
+    existsSync(join(out.bare, 'index.html')) &&
+    existsSync(join(out.floor, 'index.html')) &&
+    existsSync(BUILT_WITH) &&
+    readFileSync(BUILT_WITH, 'utf8') === current
+  ) {
     return out;
   }
   rmSync(ROOT, { recursive: true, force: true });
@@ -123,7 +140,8 @@ export function baselines(): Baselines {
   writeFileSync(join(floorDir, 'src/app/app.config.ts'), FLOOR_CONFIG);
   for (const dir of [bareDir, floorDir]) {
     linkModules(dir);
-    ng(dir, ['build']);
+    execFileSync(process.execPath, [BUILD], { cwd: dir, stdio: 'pipe' });
   }
+  writeFileSync(BUILT_WITH, current);
   return out;
 }
