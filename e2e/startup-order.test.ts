@@ -63,20 +63,32 @@ test.describe('the start-up sends its requests in their order', () => {
   }
 });
 
-test('the lookup leaves as the app starts, before the home page is made', async ({ page }) => {
-  const homeMade: boolean[] = [];
-  await page.route('**/lookup/api/GetAPIURL', async (route) => {
-    // Answered only after the look: the home page does not wait for this answer.
-    homeMade.push(await page.evaluate(() => document.querySelector('app-home-nine') !== null));
-    await route.continue();
+test('the lookup leaves as the app starts, before the first screen is made', async ({ page }) => {
+  // Both times on the page's own clock: when the lookup left, and when the frame of the first
+  // screen (the home page's header and outlet) came.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __homeMade?: number };
+    new MutationObserver((_, watch) => {
+      if (document.querySelector('app-main')) {
+        w.__homeMade = performance.now();
+        watch.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
   });
   const sent: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST') sent.push(new URL(r.url()).pathname.split('/').pop()!);
   });
   await page.goto('/home/nine');
-  await expect(page.locator('app-home-nine')).toBeAttached();
   await expect.poll(() => sent.filter((s) => s === 'products').length).toBe(4);
-  expect(homeMade).toEqual([false]);
+  const { lookupLeft, homeMade } = await page.evaluate(() => ({
+    lookupLeft: performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.endsWith('/lookup/api/GetAPIURL'))?.startTime,
+    homeMade: (window as unknown as { __homeMade?: number }).__homeMade,
+  }));
+  expect(lookupLeft).toBeDefined();
+  expect(homeMade).toBeDefined();
+  expect(lookupLeft!).toBeLessThan(homeMade!);
   expect(sent.filter((s) => s === 'GetAPIURL')).toHaveLength(1);
 });
