@@ -100,3 +100,19 @@ test('the host page names few enough files to come in one round over HTTP/1.1', 
   await page.goto('/home/nine');
   await expect(page.locator('app-home-nine')).toBeAttached();
 });
+
+test("the host page asks for its scripts and its sheet ahead of the gateway's blocking script", async ({
+  request,
+}) => {
+  const html = await (await request.get('/home/nine')).text();
+  const gateway = html.indexOf('<script src="/gateway/checkout.js">');
+  expect(gateway).toBeGreaterThan(0);
+  const ahead = html.slice(0, gateway);
+  for (const m of html.matchAll(/<script src="([^"]+)" type="module">/g)) {
+    expect(ahead).toContain(`<link rel="modulepreload" href="${m[1]}">`);
+  }
+  const sheet = /<link rel="stylesheet" href="([^"]+\.css)"/.exec(html)![1];
+  expect(ahead).toContain(`<link rel="preload" href="${sheet}" as="style">`);
+  // Below the content policy, which covers them.
+  expect(ahead.indexOf('Content-Security-Policy')).toBeLessThan(ahead.indexOf('modulepreload'));
+});
