@@ -48,6 +48,25 @@ const notes: string[] = [];
 const ms = (v: number) => `${v.toFixed(v < 100 ? 1 : 0)} ms`;
 const kB = (v: number) => `${(v / 1024).toFixed(1)} kB`;
 const x = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+/** A start-up side as a row: our median against the floor's. */
+function startupRow(
+  figure: string,
+  s: { app: Startup[]; floor: Startup[] },
+  target: string,
+  met?: (ours: number, floor: number) => boolean,
+): void {
+  const a = median(s.app.map((r) => r.ms));
+  const f = median(s.floor.map((r) => r.ms));
+  row({
+    figure,
+    ours: ms(a),
+    baseline: `${ms(f)} floor`,
+    ratio: x(a, f),
+    target,
+    met: met?.(a, f),
+  });
+}
+
 function row(r: Row): void {
   rows.push(r);
   const verdict = r.met === undefined ? '' : r.met ? ' met' : ' not met';
@@ -118,16 +137,12 @@ async function main(): Promise<void> {
       console.log(`start-up at ${products} products, ${RUNS} runs each side …`);
       side[products] = await startupSide(browser, products, 1, RUNS);
       const s = side[products];
-      const a = median(s.app.map((r) => r.ms));
-      const f = median(s.floor.map((r) => r.ms));
-      row({
-        figure: `start-up to the whole catalogue painted, ${products.toLocaleString('en')} products`,
-        ours: ms(a),
-        baseline: `${ms(f)} floor`,
-        ratio: x(a, f),
-        target: '≤ 1.3× floor',
-        met: a <= 1.3 * f,
-      });
+      startupRow(
+        `start-up to the whole catalogue painted, ${products.toLocaleString('en')} products`,
+        s,
+        '≤ 1.3× floor',
+        (a, f) => a <= 1.3 * f,
+      );
       const longest = Math.max(...s.app.map((r) => r.longest));
       row({
         figure: `longest main-thread task in start-up, ${products.toLocaleString('en')} products`,
@@ -143,16 +158,7 @@ async function main(): Promise<void> {
       // the chain of round trips costs each side.
       console.log(`start-up at 12000 products, 100 ms a request, ${RUNS} runs each side …`);
       const s = await startupSide(browser, 12000, 1, RUNS, 100);
-      const a = median(s.app.map((r) => r.ms));
-      const f = median(s.floor.map((r) => r.ms));
-      row({
-        figure: 'start-up, 12,000 products, 100 ms added to every request',
-        ours: ms(a),
-        baseline: `${ms(f)} floor`,
-        ratio: x(a, f),
-        target: '',
-        met: undefined,
-      });
+      startupRow('start-up, 12,000 products, 100 ms added to every request', s, '');
     }
     const k = side[50000].keys;
     if (k) {
@@ -243,16 +249,7 @@ async function main(): Promise<void> {
     if (!SKIP.has('scale')) {
       console.log('scale: 100,000 products, CPU throttled 4× …');
       const s = await startupSide(browser, 100000, 4, Math.min(RUNS, 3));
-      const a = median(s.app.map((r) => r.ms));
-      const f = median(s.floor.map((r) => r.ms));
-      row({
-        figure: 'scale: start-up, 100,000 products, CPU 4× slower',
-        ours: ms(a),
-        baseline: `${ms(f)} floor`,
-        ratio: x(a, f),
-        target: '≤ 5 s',
-        met: a <= 5000,
-      });
+      startupRow('scale: start-up, 100,000 products, CPU 4× slower', s, '≤ 5 s', (a) => a <= 5000);
       if (s.keys) {
         const p95 = quantile(s.keys.times, 0.95);
         row({

@@ -1,4 +1,4 @@
-import { Observable, ReplaySubject } from 'rxjs';
+import { Observable, ReplaySubject, Subscription } from 'rxjs';
 import { nextTask } from './json-steps';
 
 /**
@@ -16,7 +16,7 @@ export function sendAhead<T>(request: Observable<T>): () => Observable<T> | unde
     taken = true;
     return new Observable<T>((subscriber) => {
       let live = true;
-      let inner: { unsubscribe(): void } | undefined;
+      let inner: Subscription | undefined;
       void nextTask().then(() => {
         if (live) inner = answer.subscribe(subscriber);
       });

@@ -6,6 +6,7 @@ import {
   OnChanges,
   OnDestroy,
   Output,
+  SimpleChanges,
 } from '@angular/core';
 import { AppStateService } from '@core/app-state.service';
 import type { ComboDTO } from '@core/records';
@@ -39,7 +40,9 @@ export class CategoryTilesComponent implements OnChanges, OnDestroy {
     private readonly zone: NgZone,
   ) {}
 
-  ngOnChanges(): void {
+  ngOnChanges(changes: SimpleChanges): void {
+    // A change of columns alone keeps the tiles drawn.
+    if (!changes['categories']) return;
     const all = this.categories ?? [];
     this.shown = all.slice(0, FIRST_TILES);
     // A later list, or the tiles' going, ends this one's wait.
