@@ -38,11 +38,12 @@ test('a first visit loads the company, new arrivals, categories and the whole ca
   expect(at('GetAPIURL')).toBe(0);
   expect(at('GetCompanyAndLocationDetails')).toBeGreaterThan(at('GetAPIURL'));
   expect(at('GetProductCount')).toBeGreaterThan(at('GetCompanyAndLocationDetails'));
+  // The new arrivals follow the company answer, the windows the count: either may come first.
+  const isArrivals = (r: { body: unknown }) =>
+    (r.body as { RptDTO: { TopBottomValue?: number } }).RptDTO.TopBottomValue === 51;
+  await expect.poll(async () => (await standin.requests('products')).some(isArrivals)).toBe(true);
   const products = await standin.requests('products');
-  const arrivals = products.find(
-    (r) => (r.body as { RptDTO: { TopBottomValue?: number } }).RptDTO.TopBottomValue === 51,
-  );
-  expect(arrivals).toBeTruthy();
+  const arrivals = products.find(isArrivals);
   expect(sent).toEqual([
     [1, 5000],
     [5001, 10000],

@@ -12,7 +12,8 @@ import {
 import { isMainTransactionTypeSale } from './purchase-side';
 import { JSON_HEADERS } from './json-headers';
 import { messageTask, parseJsonInSteps, StepQueue } from './json-steps';
-import { startWindowWorker, WindowTransport } from './window-transport';
+import { CountWithWindows, startWindowWorker, WindowTransport } from './window-transport';
+import { CATALOG_WINDOW_SIZE, CatalogWindow, planCatalogWindows } from './window-plan';
 import {
   AADTO,
   AccountLoginDetailsReply,
@@ -85,6 +86,35 @@ function catalogueQueue(zone: NgZone | undefined): StepQueue {
   const make = () => new StepQueue(messageTask());
   windowQueue ??= zone ? zone.runOutsideAngular(make) : make();
   return windowQueue;
+}
+
+// The start-up asks for every window of the catalogue while it handles the count; the worker
+// asks for them the moment the count comes (`countWithWindows`), for catalogues up to this.
+const WINDOWS_AHEAD_ROWS = 200_000;
+
+/** The whole value of a small JSON text, read as the catalogue's replies are. */
+function parseWhole(text: string): unknown {
+  const steps = parseJsonInSteps(text, Infinity);
+  let r = steps.next();
+  while (!r.done) r = steps.next();
+  return r.value;
+}
+
+/** Runs `after` each time a reply has been handled by its receiver. */
+function thenAfter<T>(source: Observable<T>, after: () => void): Observable<T> {
+  return new Observable<T>((subscriber) =>
+    source.subscribe({
+      next: (v) => {
+        try {
+          subscriber.next(v);
+        } finally {
+          after();
+        }
+      },
+      error: (e: unknown) => subscriber.error(e),
+      complete: () => subscriber.complete(),
+    }),
+  );
 }
 
 /** A catalogue window (not the new arrivals): thousands of products in one reply. */
@@ -180,6 +210,10 @@ const BackendApiServiceTypedNames = {
 export class BackendApiService extends tableOperations() {
   /** Catalogue windows: their replies are read on a worker's thread where the page has one. */
   private readonly windows: WindowTransport;
+  /** Set while a count's reply is handled: the windows the worker already sent for it. */
+  private counting?: { take: CountWithWindows['take']; windows: CatalogWindow[] };
+  /** Counts still out whose window bodies follow what the replies change (the company ids). */
+  private readonly countsOut = new Set<() => void>();
 
   constructor(
     private readonly http: HttpClient,
@@ -201,7 +235,81 @@ export class BackendApiService extends tableOperations() {
   /** Posts one operation of the table with its positional arguments. */
   override call<R = unknown>(name: OperationName, ...args: unknown[]): Observable<R> {
     if (isCatalogueWindow(name, args)) return this.callInSteps<R>(name, ...args);
+    if (name === 'GetProductCount') return this.countWithWindows(args) as Observable<R>;
     return this.post<R>(name, args, 'json');
+  }
+
+  /**
+   * The product count, posted with the catalogue windows that follow it written out, so that
+   * the worker asks for those the count calls for as soon as it comes. The start-up, asking
+   * for the windows while it handles the count, takes those requests over (`callInSteps`).
+   * Until the count comes, each handled reply rewrites the windows' bodies where the default
+   * request record changed (the company's ids, written on the company answer), so a window
+   * leaves with what the page knew when it left.
+   */
+  private countWithWindows(args: unknown[]): Observable<number> {
+    return new Observable<number>((subscriber) => {
+      const windows = planCatalogWindows(WINDOWS_AHEAD_ROWS);
+      const bodies = () =>
+        windows.map((w) => this.request('getProductList', [false, '', w.upper, w.lower]).body);
+      const count = this.request('GetProductCount', args);
+      const windowUrl = this.request('getProductList', [false, '', 0, 0]).url;
+      let written = bodies();
+      const sent = this.windows.postCount(
+        count.url,
+        count.body,
+        windowUrl,
+        written,
+        CATALOG_WINDOW_SIZE,
+      );
+      const rewrite = () => {
+        const now = bodies();
+        if (now.some((b, k) => b !== written[k])) sent.refresh((written = now));
+      };
+      this.countsOut.add(rewrite);
+      const handle = (text: string) => {
+        this.countsOut.delete(rewrite);
+        let value: number;
+        try {
+          value = parseWhole(text) as number;
+        } catch (err) {
+          subscriber.error(err);
+          return;
+        }
+        this.counting = { take: sent.take, windows };
+        try {
+          subscriber.next(value);
+          subscriber.complete();
+        } finally {
+          this.counting = undefined;
+        }
+      };
+      const run = () =>
+        sent.reply.subscribe({
+          next: (text) => this.inZone(() => handle(text)),
+          error: (err: unknown) => {
+            this.countsOut.delete(rewrite);
+            this.inZone(() => subscriber.error(err));
+          },
+        });
+      const request = this.zone ? this.zone.runOutsideAngular(run) : run();
+      return () => {
+        this.countsOut.delete(rewrite);
+        request.unsubscribe();
+      };
+    });
+  }
+
+  /** The window of the count being handled that the worker sent already, if it is one. */
+  private windowSentAhead(args: unknown[]): Observable<string> | undefined {
+    const counting = this.counting;
+    if (!counting || args[0] || args[1] !== '') return undefined;
+    const k = counting.windows.findIndex((w) => w.upper === args[2] && w.lower === args[3]);
+    return k < 0 ? undefined : counting.take(k);
+  }
+
+  private rewriteCountsOut(): void {
+    for (const rewrite of this.countsOut) rewrite();
   }
 
   /**
@@ -211,8 +319,8 @@ export class BackendApiService extends tableOperations() {
    * and each reaches its subscriber in that order.
    */
   private callInSteps<R>(name: OperationName, ...args: unknown[]): Observable<R> {
-    const text = this.post<string>(name, args, 'text');
     return new Observable<R>((subscriber) => {
+      const text = this.windowSentAhead(args) ?? this.post<string>(name, args, 'text');
       let cancel = (): void => undefined;
       const subscribe = () =>
         text.subscribe({
@@ -243,23 +351,29 @@ export class BackendApiService extends tableOperations() {
     else run();
   }
 
-  private post<R>(name: OperationName, args: unknown[], as: 'json' | 'text'): Observable<R> {
+  /** The address and the JSON text of one operation: the request frame. */
+  private request(name: OperationName, args: unknown[]): { url: string; body: string } {
     const entry = BACKEND_OPERATIONS[name];
+    let body: Record<string, unknown>;
+    let base = this.app.API_ENDPOINT;
+    if (entry.target === 'subdomain') {
+      body = { SubDomain: args[0] };
+    } else {
+      body = this.app.getDefaultHTTPParam();
+      for (const [key, value] of operationKeys(entry, args, this.app)) body[key] = value;
+      if (entry.target === 'lookup') base = settings.lookupUrl;
+    }
+    // Dates become ISO texts and NaN becomes null, as JSON.stringify writes them.
+    return { url: base + 'api/' + entry.path, body: JSON.stringify(body) };
+  }
+
+  private post<R>(name: OperationName, args: unknown[], as: 'json' | 'text'): Observable<R> {
     return defer(() => {
-      let body: Record<string, unknown>;
-      let base = this.app.API_ENDPOINT;
-      if (entry.target === 'subdomain') {
-        body = { SubDomain: args[0] };
-      } else {
-        body = this.app.getDefaultHTTPParam();
-        for (const [key, value] of operationKeys(entry, args, this.app)) body[key] = value;
-        if (entry.target === 'lookup') base = settings.lookupUrl;
-      }
-      // Dates become ISO texts and NaN becomes null, as JSON.stringify writes them.
-      const url = base + 'api/' + entry.path;
-      const sent = JSON.stringify(body);
-      if (as === 'text') return this.windows.post(url, sent);
-      return this.http.post<R>(url, sent, { headers: JSON_HEADERS });
+      const { url, body } = this.request(name, args);
+      if (as === 'text') return this.windows.post(url, body);
+      return thenAfter(this.http.post<R>(url, body, { headers: JSON_HEADERS }), () =>
+        this.rewriteCountsOut(),
+      );
     }) as Observable<R>;
   }
 

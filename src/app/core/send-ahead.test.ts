@@ -17,7 +17,7 @@ function request() {
 }
 
 describe('sendAhead', () => {
-  it('sends at once, and hands the answer to the first taker only, a task after it takes it', async () => {
+  it('sends at once, and hands the answer to the first taker only, once the work that takes it is done', async () => {
     const r = request();
     const take = sendAhead(r.req);
     expect(r.sent).toBe(1);
@@ -25,9 +25,9 @@ describe('sendAhead', () => {
     r.reply.complete();
     const heard: string[] = [];
     take()!.subscribe({ next: (v) => heard.push(v), complete: () => heard.push('done') });
-    // Already answered, yet not in the task that took it.
+    // Already answered, yet not within the work that took it.
     expect(heard).toEqual([]);
-    await nextTask();
+    await Promise.resolve();
     expect(heard).toEqual(['answer', 'done']);
     expect(take()).toBeUndefined();
     expect(r.sent).toBe(1);
@@ -51,7 +51,7 @@ describe('sendAhead', () => {
     expect(errors).toEqual(['network down']);
   });
 
-  it('tells no one who has stopped listening before the task', async () => {
+  it('tells no one who has stopped listening before then', async () => {
     const r = request();
     const take = sendAhead(r.req);
     r.reply.next('answer');

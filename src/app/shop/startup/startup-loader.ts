@@ -5,7 +5,7 @@ import { BusyOverlay } from '@core/busy';
 import { appendSearchKeys } from '../catalog/product-text-filter';
 import { settings } from '@core/settings';
 import { emptyIfNull, zeroIfNull } from '@core/value-readers';
-import { planCatalogWindows } from './window-plan';
+import { planCatalogWindows } from '@core/window-plan';
 
 /** What the start-up needs besides the app state and the backend client. */
 export interface StartupHooks {

@@ -2,7 +2,6 @@ import type { NgxSpinnerService } from 'ngx-spinner';
 import { AlertService } from '@core/alert';
 import { AppStateService } from '@core/app-state.service';
 import type { PDto } from '@core/records';
-import { nextTask } from '@core/json-steps';
 import { ManualBackend } from '@testing/manual-backend';
 import { STARTUP_OVERLAY, StartupService } from './startup.service';
 
@@ -95,15 +94,15 @@ describe('the lookup sent as the app starts', () => {
       lookupAnswered: vi.fn(),
     });
 
-  it('is the one the home page start-up uses, answered a task after it begins', async () => {
+  it('is the one the home page start-up uses, answered once the work it begins in is done', async () => {
     const t = setup();
     t.service.lookAhead();
     expect(t.api.waiting().map((c) => c.op)).toEqual(['GetAPIURL']);
     t.api.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
     home(t);
-    // The page's own requests of this task go first, to the built-in address.
+    // The page's own requests of this work go first, to the built-in address.
     expect(t.api.waiting()).toEqual([]);
-    await nextTask();
+    await Promise.resolve();
     expect(t.app.API_ENDPOINT).toBe('http://tenant.example/');
     expect(t.api.waiting().map((c) => c.op)).toEqual([
       'GetCompanyAndLocationDetails',

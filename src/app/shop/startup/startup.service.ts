@@ -43,9 +43,10 @@ export class StartupService {
   /**
    * Sends the start-up's first request, the lookup, as the app starts, before the first
    * screen is made: its round trip then runs while the screens are drawn. The start-up that
-   * follows takes its answer in place of sending its own, a task after it has begun, so the
-   * requests still leave and are answered in the order of the start-up (the home page's
-   * sections ask for what they need first). Only where that start-up would send it.
+   * follows takes its answer in place of sending its own, once the work it begins in has run
+   * to its end, so the requests still leave and are answered in the order of the start-up
+   * (the home page's sections, made in that same work, ask for what they need first). Only
+   * where that start-up would send it.
    */
   lookAhead(): void {
     if (this.begun || this.earlyLookup || StartupLoader.isReturnVisit(this.app)) return;
