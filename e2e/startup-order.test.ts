@@ -92,3 +92,53 @@ test('the lookup leaves as the app starts, before the first screen is made', asy
   expect(lookupLeft!).toBeLessThan(homeMade!);
   expect(sent.filter((s) => s === 'GetAPIURL')).toHaveLength(1);
 });
+
+test('the catalogue windows leave as the count comes, while the page is still held', async ({
+  page,
+}) => {
+  // The page is held for 600 ms as the count leaves; the windows must not wait for it to be
+  // free again.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __held?: [number, number] };
+    const hold = (url: unknown) => {
+      if (w.__held || !String(url).endsWith('/api/GetProductCount')) return;
+      // Held at once, in the task that sent it: its answer cannot be handled before the end.
+      w.__held = [performance.now(), 0];
+      const until = performance.now() + 600;
+      while (performance.now() < until);
+      w.__held[1] = performance.now();
+    };
+    // The count leaves through the worker, or through the page's own client without one.
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, ...args: [unknown]) {
+      post.apply(this, args);
+      hold((args[0] as { url?: string }).url);
+    } as Worker['postMessage'];
+    const urls = new WeakMap<XMLHttpRequest, unknown>();
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      urls.set(this, args[1]);
+      (open as (...a: unknown[]) => void).apply(this, args);
+    } as XMLHttpRequest['open'];
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      send.call(this, body);
+      hold(urls.get(this));
+    };
+  });
+  const windowsLeft: number[] = [];
+  page.on('requestfinished', (r) => {
+    const body =
+      r.method() === 'POST' ? (r.postDataJSON() as { RptDTO?: { BillsFrom?: number } }) : {};
+    if (r.url().endsWith('/api/products') && (body.RptDTO?.BillsFrom ?? 0) > 0)
+      windowsLeft.push(r.timing().startTime);
+  });
+  await page.goto('/home/nine');
+  await expect.poll(() => windowsLeft.length).toBe(3);
+  const { origin, held } = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    held: (window as unknown as { __held: [number, number] }).__held,
+  }));
+  expect(held[1]).toBeGreaterThan(0);
+  for (const left of windowsLeft) expect(left).toBeLessThan(origin + held[1]);
+});
