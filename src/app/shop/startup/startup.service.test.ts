@@ -47,6 +47,9 @@ describe('StartupService', () => {
     expect(shown).toBe(false);
     // A failed window ends the wait too: the start-up has done what it could.
     t.api.take('getProductList').fail();
+    // The screen is made in a task after the one that took the last answer, not within it.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(shown).toBe(false);
     expect(await ready).toBe(true);
     expect(t.spinner.hide).toHaveBeenCalledWith(STARTUP_OVERLAY);
     expect(t.app.ProductSearchList).toHaveLength(5000);

@@ -6,6 +6,7 @@ import { NgxSpinnerService } from 'ngx-spinner';
 import { AlertService } from '@core/alert';
 import { AppStateService } from '@core/app-state.service';
 import { BackendApiService, GetAPIURLReply } from '@core/backend-api.service';
+import { nextTask } from '@core/json-steps';
 import { sendAhead } from '@core/send-ahead';
 import { Observable } from 'rxjs';
 import { dismissPreloader } from '@shell/layout/preloader';
@@ -88,7 +89,9 @@ export class StartupService {
           if (done) return;
           done = true;
           void this.spinner.hide(STARTUP_OVERLAY);
-          resolve(true);
+          // The screen is made in a task of its own: made in the one that took the last window,
+          // the two held the page for over 60 ms (a quarter of a second on a slow phone).
+          void nextTask().then(() => resolve(true));
         },
       });
       loader.start();
