@@ -38,6 +38,13 @@ describe('filterProducts', () => {
     expect(filterProducts(all, text)).toEqual(expected);
   });
 
+  it('lower-cases each field as a text of its own, whatever follows it', () => {
+    // A final capital sigma becomes the final form; the next field must not make it medial.
+    const greek = p({ ProductName: 'ΟΔΟΣ', AliasName: 'ΑΒ' });
+    expect(filterProducts([greek], 'οδος')).toEqual([greek]);
+    expect(filterProducts([greek], 'οδοσ')).toEqual([]);
+  });
+
   it('gives no list for no list, and an empty list unchanged', () => {
     expect(filterProducts(null, 'a')).toBeNull();
     expect(filterProducts(undefined, 'a')).toBeUndefined();

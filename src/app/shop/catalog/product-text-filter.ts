@@ -26,7 +26,7 @@ const listKeys = new WeakMap<readonly Searchable[], string[]>();
 
 function field(value: unknown): string {
   // Numbers (a numeric name or code) count as their text.
-  return value === undefined || value === null ? '' : String(value).toLowerCase();
+  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The lower-case search key of a product, computed again only when a field changed. */
@@ -40,7 +40,15 @@ function searchKey(p: Keyed): string {
   ) {
     return k.key;
   }
-  const key = field(p.ProductName) + SEP + field(p.AliasName) + SEP + field(p.ShortDescription);
+  // Lower-cased whole, not field by field: one call, and it gives a flat string, where a
+  // concatenation stays a rope that the first keystroke's scan would have to flatten.
+  const key = (
+    field(p.ProductName) +
+    SEP +
+    field(p.AliasName) +
+    SEP +
+    field(p.ShortDescription)
+  ).toLowerCase();
   p[KEY] = { name: p.ProductName, alias: p.AliasName, short: p.ShortDescription, key };
   return key;
 }
