@@ -40,6 +40,16 @@ test.describe('the start-up sends its requests in their order', () => {
         'tenant GetProductCount',
       ],
     ],
+    // The empty address and the storefront's own top-level one open on the home page too.
+    ...['/', '/nine'].map((start): [string, string[]] => [
+      start,
+      [
+        'GetAPIURL',
+        'GetProductCategories',
+        'tenant GetCompanyAndLocationDetails',
+        'tenant GetProductCount',
+      ],
+    ]),
     ['/catelog', ['GetAPIURL', 'tenant GetCompanyAndLocationDetails', 'tenant GetProductCount']],
   ];
 
@@ -63,68 +73,65 @@ test.describe('the start-up sends its requests in their order', () => {
   }
 });
 
-test('the lookup leaves as the app starts, before the first screen is made', async ({ page }) => {
-  // Both times on the page's own clock: when the lookup left, and when the frame of the first
-  // screen (the home page's header and outlet) came.
+test('the start-up begins as the app starts: the lookup before the frame, company and count before the home page', async ({
+  page,
+}) => {
+  // Times on the page's own clock: when the frame of the first screen (the header and the
+  // outlet) came, and when the home page did.
   await page.addInitScript(() => {
-    const w = window as unknown as { __homeMade?: number };
+    const w = window as unknown as { __made?: Record<string, number> };
+    w.__made = {};
     new MutationObserver((_, watch) => {
-      if (document.querySelector('app-main')) {
-        w.__homeMade = performance.now();
-        watch.disconnect();
-      }
+      for (const tag of ['app-main', 'app-home-nine'])
+        if (!w.__made![tag] && document.querySelector(tag)) w.__made![tag] = performance.now();
+      if (Object.keys(w.__made!).length === 2) watch.disconnect();
     }).observe(document, { childList: true, subtree: true });
   });
+  // When each request left, on the test's clock (the count leaves from the worker, which the
+  // page's own timings do not list).
+  const left: Record<string, number> = {};
   const sent: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST') sent.push(new URL(r.url()).pathname.split('/').pop()!);
   });
+  page.on('requestfinished', (r) => {
+    const op = new URL(r.url()).pathname.split('/').pop()!;
+    if (r.method() === 'POST') left[op] ??= r.timing().startTime;
+  });
   await page.goto('/home/nine');
   await expect.poll(() => sent.filter((s) => s === 'products').length).toBe(4);
-  const { lookupLeft, homeMade } = await page.evaluate(() => ({
-    lookupLeft: performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.endsWith('/lookup/api/GetAPIURL'))?.startTime,
-    homeMade: (window as unknown as { __homeMade?: number }).__homeMade,
+  await expect.poll(() => Object.keys(left).length).toBeGreaterThan(4);
+  const { origin, made } = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    made: (window as unknown as { __made: Record<string, number> }).__made,
   }));
-  expect(lookupLeft).toBeDefined();
-  expect(homeMade).toBeDefined();
-  expect(lookupLeft!).toBeLessThan(homeMade!);
+  expect(made['app-main']).toBeDefined();
+  expect(made['app-home-nine']).toBeDefined();
+  expect(left['GetAPIURL']).toBeLessThan(origin + made['app-main']);
+  expect(left['GetCompanyAndLocationDetails']).toBeLessThan(origin + made['app-home-nine']);
+  expect(left['GetProductCount']).toBeLessThan(origin + made['app-home-nine']);
   expect(sent.filter((s) => s === 'GetAPIURL')).toHaveLength(1);
+  expect(sent.filter((s) => s === 'GetProductCategories')).toHaveLength(1);
 });
 
 test('the catalogue windows leave as the count comes, while the page is still held', async ({
   page,
 }) => {
-  // The page is held for 600 ms as the count leaves; the windows must not wait for it to be
-  // free again.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __held?: [number, number] };
-    const hold = (url: unknown) => {
-      if (w.__held || !String(url).endsWith('/api/GetProductCount')) return;
-      // Held at once, in the task that sent it: its answer cannot be handled before the end.
-      w.__held = [performance.now(), 0];
-      const until = performance.now() + 600;
-      while (performance.now() < until);
-      w.__held[1] = performance.now();
-    };
-    // The count leaves through the worker, or through the page's own client without one.
-    const post = Worker.prototype.postMessage;
-    Worker.prototype.postMessage = function (this: Worker, ...args: [unknown]) {
-      post.apply(this, args);
-      hold((args[0] as { url?: string }).url);
-    } as Worker['postMessage'];
-    const urls = new WeakMap<XMLHttpRequest, unknown>();
-    const open = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-      urls.set(this, args[1]);
-      (open as (...a: unknown[]) => void).apply(this, args);
-    } as XMLHttpRequest['open'];
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-      send.call(this, body);
-      hold(urls.get(this));
-    };
+  // The page is held for 600 ms while the count is out: its answer cannot be handled there
+  // before the end, and the windows must not wait for it to be free again.
+  let holding: () => void = () => undefined;
+  const began = new Promise<void>((resolve) => (holding = resolve));
+  await page.exposeFunction('__holding', () => holding());
+  let held: Promise<[number, number]> | undefined;
+  await page.route('**/api/GetProductCount', async (route) => {
+    held ??= page.evaluate(() => {
+      (window as unknown as { __holding(): void }).__holding();
+      const from = performance.now();
+      while (performance.now() < from + 600);
+      return [from, performance.now()] as [number, number];
+    });
+    await began;
+    await route.continue();
   });
   const windowsLeft: number[] = [];
   page.on('requestfinished', (r) => {
@@ -135,10 +142,10 @@ test('the catalogue windows leave as the count comes, while the page is still he
   });
   await page.goto('/home/nine');
   await expect.poll(() => windowsLeft.length).toBe(3);
-  const { origin, held } = await page.evaluate(() => ({
-    origin: performance.timeOrigin,
-    held: (window as unknown as { __held: [number, number] }).__held,
-  }));
-  expect(held[1]).toBeGreaterThan(0);
-  for (const left of windowsLeft) expect(left).toBeLessThan(origin + held[1]);
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const [from, to] = await held!;
+  for (const left of windowsLeft) {
+    expect(left).toBeGreaterThan(origin + from);
+    expect(left).toBeLessThan(origin + to);
+  }
 });

@@ -62,4 +62,31 @@ describe('sendAhead', () => {
     await nextTask();
     expect(heard).toEqual([]);
   });
+
+  it('lands an answer that comes before anyone takes it, and keeps a failure for the taker', async () => {
+    const early = request();
+    const landed: string[] = [];
+    const take = sendAhead(early.req, (v) => landed.push(v));
+    early.reply.next('answer');
+    expect(landed).toEqual(['answer']);
+    expect(take()).toBeUndefined();
+
+    const late = request();
+    const lateLanded: string[] = [];
+    const heard: string[] = [];
+    sendAhead(late.req, (v) => lateLanded.push(v))()!.subscribe((v) => heard.push(v));
+    await nextTask();
+    late.reply.next('answer');
+    expect(heard).toEqual(['answer']);
+    expect(lateLanded).toEqual([]);
+
+    const failing = request();
+    const takeFailure = sendAhead(failing.req, () => landed.push('never'));
+    failing.reply.error(new Error('network down'));
+    const errors: unknown[] = [];
+    takeFailure()!.subscribe({ error: (e: Error) => errors.push(e.message) });
+    await nextTask();
+    expect(errors).toEqual(['network down']);
+    expect(landed).toEqual(['answer']);
+  });
 });

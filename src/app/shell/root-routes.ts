@@ -5,6 +5,16 @@ import { withScreenStyles } from './platform/screen-styles';
 
 export const HOME = 'home/nine';
 
+// The addresses whose first screen is the home page: its own two (the storefront's routes
+// stand at the top level too) and those the table below sends there by name. An address that
+// reaches it only through the catch-all is not told apart here from one a child table serves.
+const HOME_ADDRESSES = new Set(['', 'home', 'pages', HOME, 'nine']);
+
+/** True when an address (a path as the router's location gives it) opens on the home page. */
+export function opensAtHome(path: string): boolean {
+  return HOME_ADDRESSES.has(path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, ''));
+}
+
 /**
  * The root table. The storefront module is also imported directly, so its own routes stand
  * ahead of these at the top level, outside the frame.

@@ -5,6 +5,7 @@ import { AppStateService } from '@core/app-state.service';
 import { BackendApiService } from '@core/backend-api.service';
 import type { ComboDTO } from '@core/records';
 import { SearchTextService } from '../search-text.service';
+import { StartupService } from '../startup/startup.service';
 import { chooseCategory } from './choose-category';
 import { videoAddress } from '@shell/platform/safe-address';
 
@@ -31,13 +32,15 @@ export class HomeProductTabsComponent implements OnInit {
     private readonly spinner: NgxSpinnerService,
     private readonly router: Router,
     readonly searchText: SearchTextService,
+    private readonly startup: StartupService,
   ) {}
 
   ngOnInit(): void {
     if ((this.app.CategoriesList?.length ?? 0) > 0) return;
     this.loadingCategories = true;
     void this.spinner.show();
-    this.api.GetProductCategories().subscribe({
+    // The request sent for this section as the app started, when there is one to take.
+    (this.startup.takeCategories() ?? this.api.GetProductCategories()).subscribe({
       next: (reply) => {
         this.app.CategoriesList = reply?.ProductCategoryCombo ?? [];
         this.loadingCategories = false;

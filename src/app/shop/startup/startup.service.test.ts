@@ -89,7 +89,7 @@ describe('StartupService', () => {
   });
 });
 
-describe('the lookup sent as the app starts', () => {
+describe('the lookup sent as the app starts away from home', () => {
   const home = (t: ReturnType<typeof setup>) =>
     t.service.startAtHome({
       busy: { show: vi.fn(), hide: vi.fn() },
@@ -97,9 +97,9 @@ describe('the lookup sent as the app starts', () => {
       lookupAnswered: vi.fn(),
     });
 
-  it('is the one the home page start-up uses, answered once the work it begins in is done', async () => {
+  it('is the one a home page made later uses, answered once the work it begins in is done', async () => {
     const t = setup();
-    t.service.lookAhead();
+    t.service.lookAhead(false);
     expect(t.api.waiting().map((c) => c.op)).toEqual(['GetAPIURL']);
     t.api.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
     home(t);
@@ -115,7 +115,7 @@ describe('the lookup sent as the app starts', () => {
 
   it('is the one a cold start uses, and its failure brings the maintenance notice', async () => {
     const t = setup();
-    t.service.lookAhead();
+    t.service.lookAhead(false);
     t.api.take('GetAPIURL').fail();
     expect(await t.service.ready()).toBe(true);
     expect(t.alert.open).toHaveBeenCalledWith(
@@ -128,19 +128,116 @@ describe('the lookup sent as the app starts', () => {
     ['the run has no sub-domain', (t: ReturnType<typeof setup>) => (t.app.SubDomain = '')],
     ['the run is in debug mode', (t: ReturnType<typeof setup>) => (t.app.DebugMode = true)],
     ['the start-up has begun', (t: ReturnType<typeof setup>) => void home(t)],
-  ])('is not sent ahead when %s', (_, given) => {
-    const t = setup();
-    given(t);
-    const before = t.api.waiting().length;
-    t.service.lookAhead();
-    expect(t.api.waiting()).toHaveLength(before);
+  ])('is not sent ahead, nor a start-up begun at home, when %s', (_, given) => {
+    for (const atHome of [false, true]) {
+      const t = setup();
+      given(t);
+      const before = t.api.waiting().length;
+      t.service.lookAhead(atHome);
+      expect(t.api.waiting()).toHaveLength(before);
+    }
   });
 
   it('is taken once: a home page made again sends a lookup of its own', async () => {
     const t = setup();
-    t.service.lookAhead();
+    t.service.lookAhead(false);
     home(t);
     home(t);
     expect(t.api.waiting().map((c) => c.op)).toEqual(['GetAPIURL', 'GetAPIURL']);
+  });
+});
+
+describe('the start-up begun as the app starts at the home page', () => {
+  function page() {
+    const calls: string[] = [];
+    const hooks = {
+      busy: { show: () => calls.push('show'), hide: () => calls.push('hide') },
+      companyLoaded: () => calls.push('companyLoaded'),
+      lookupAnswered: () => calls.push('lookupAnswered'),
+    };
+    return { calls, hooks };
+  }
+  const ops = (t: ReturnType<typeof setup>) => t.api.waiting().map((c) => c.op);
+
+  it("sends the lookup and the section's categories, then company and count on the lookup, before any page", () => {
+    const t = setup();
+    t.service.lookAhead(true);
+    expect(ops(t)).toEqual(['GetAPIURL', 'GetProductCategories']);
+    t.api.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
+    expect(t.app.API_ENDPOINT).toBe('http://tenant.example/');
+    expect(ops(t)).toEqual([
+      'GetProductCategories',
+      'GetCompanyAndLocationDetails',
+      'GetProductCount',
+    ]);
+    // A screen the user reaches from home meanwhile does not start a second one.
+    expect(t.service.ready()).toBe(true);
+    expect(t.api.created).toBe(4);
+  });
+
+  it('makes its calls on the page once the page is made, in their order, then straight through', async () => {
+    const t = setup();
+    t.service.lookAhead(true);
+    t.api.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
+    t.api.take('GetCompanyAndLocationDetails').answer({ Company: { CompanyID: 1, LocationID: 2 } });
+    const p = page();
+    t.service.startAtHome(p.hooks);
+    // Not within the page's own start: the page does not hold its loader yet.
+    expect(p.calls).toEqual([]);
+    await Promise.resolve();
+    expect(p.calls).toEqual(['show', 'lookupAnswered', 'companyLoaded']);
+    // The page is handed this start-up once; a page made again while it loads starts its own.
+    t.service.startAtHome(page().hooks);
+    expect(t.api.calls('GetAPIURL')).toHaveLength(2);
+    t.api.take('getProductList').answer(rows(90001, 2));
+    // The categories are not in yet: the chain asks for them, and its answer ends the overlay.
+    t.api.take('GetProductCategories', 1).answer({ ProductCategoryCombo: [{ ComboID: 1 }] });
+    expect(p.calls.at(-1)).toBe('hide');
+  });
+
+  it('hands the categories to the section that takes them, or lands them when it is not made yet', async () => {
+    const taken = setup();
+    taken.service.lookAhead(true);
+    const heard: unknown[] = [];
+    taken.service.takeCategories()!.subscribe((r) => heard.push(r));
+    expect(taken.service.takeCategories()).toBeUndefined();
+    taken.api.take('GetProductCategories').answer({ ProductCategoryCombo: [{ ComboID: 7 }] });
+    await Promise.resolve();
+    expect(heard).toEqual([{ ProductCategoryCombo: [{ ComboID: 7 }] }]);
+    // The section writes the list itself.
+    expect(taken.app.CategoriesList).toEqual([]);
+
+    const landed = setup();
+    landed.service.lookAhead(true);
+    landed.api.take('GetProductCategories').answer({ ProductCategoryCombo: [{ ComboID: 7 }] });
+    expect(landed.app.CategoriesList).toEqual([{ ComboID: 7 }]);
+    expect(landed.service.takeCategories()).toBeUndefined();
+    // With the list in, the new arrivals' answer ends the overlay without asking again.
+    landed.api.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
+    landed.api.take('GetCompanyAndLocationDetails').answer({ Company: { CompanyID: 1 } });
+    landed.api.take('getProductList').answer(rows(90001, 2));
+    expect(landed.api.calls('GetProductCategories')).toHaveLength(1);
+  });
+
+  it('sends no categories when the list is already held, and nothing on a return visit', () => {
+    const held = setup();
+    held.app.CategoriesList = [{ ComboID: 1 } as never];
+    held.service.lookAhead(true);
+    expect(ops(held)).toEqual(['GetAPIURL']);
+    expect(held.service.takeCategories()).toBeUndefined();
+
+    const back = setup();
+    back.app.NewArrivalList = rows(1, 1);
+    back.service.lookAhead(true);
+    expect(ops(back)).toEqual([]);
+  });
+
+  it('shows the maintenance notice when its lookup fails, before any page', () => {
+    const t = setup();
+    t.service.lookAhead(true);
+    t.api.take('GetAPIURL').fail();
+    expect(t.alert.open).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'UNDER MAINTENANCE' }),
+    );
   });
 });

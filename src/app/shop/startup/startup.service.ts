@@ -5,11 +5,16 @@ import { inject } from '@angular/core';
 import { NgxSpinnerService } from 'ngx-spinner';
 import { AlertService } from '@core/alert';
 import { AppStateService } from '@core/app-state.service';
-import { BackendApiService, GetAPIURLReply } from '@core/backend-api.service';
+import {
+  BackendApiService,
+  GetAPIURLReply,
+  ProductCategoriesReply,
+} from '@core/backend-api.service';
 import { nextTask } from '@core/json-steps';
 import { sendAhead } from '@core/send-ahead';
 import { Observable } from 'rxjs';
 import { dismissPreloader } from '@shell/layout/preloader';
+import { HeldPageHooks, PageHooks } from './held-hooks';
 import { showMaintenanceNotice } from './maintenance-notice';
 import { StartupHooks, StartupLoader } from './startup-loader';
 
@@ -17,10 +22,7 @@ import { StartupHooks, StartupLoader } from './startup-loader';
 export const STARTUP_OVERLAY = 'startup';
 
 /** What the home page adds to a start: its overlay, its version check and its payment return. */
-export type HomeStartHooks = Omit<
-  StartupHooks,
-  'isOnline' | 'storage' | 'maintenance' | 'idle' | 'lookup'
->;
+export type HomeStartHooks = PageHooks;
 
 /**
  * The run's start-up loading. The home page makes it on its first visit; a run that starts at
@@ -32,6 +34,8 @@ export class StartupService {
   private begun = false;
   private cold?: Promise<boolean>;
   private earlyLookup?: () => Observable<GetAPIURLReply> | undefined;
+  private aheadCategories?: () => Observable<ProductCategoriesReply> | undefined;
+  private early?: { loader: StartupLoader; page: HeldPageHooks };
 
   constructor(
     private readonly app: AppStateService,
@@ -42,21 +46,52 @@ export class StartupService {
   ) {}
 
   /**
-   * Sends the start-up's first request, the lookup, as the app starts, before the first
-   * screen is made: its round trip then runs while the screens are drawn. The start-up that
-   * follows takes its answer in place of sending its own, once the work it begins in has run
-   * to its end, so the requests still leave and are answered in the order of the start-up
-   * (the home page's sections, made in that same work, ask for what they need first). Only
-   * where that start-up would send it.
+   * Begins the start-up as the app starts, before the first screen is made, so that its round
+   * trips run while the screens are drawn. Only where that start-up would run (a first visit,
+   * with a sub-domain, outside debug mode).
+   *
+   * When the first screen is the home page (`atHome`), the home page's start-up itself begins
+   * here: the lookup leaves, then the product-tab section's categories request on the
+   * section's behalf, and the lookup's answer sends the company and count requests at once,
+   * not once the page is made. What that start-up calls on its page waits for the page.
+   * Elsewhere only the lookup leaves; the start-up the guard makes takes its answer.
    */
-  lookAhead(): void {
+  lookAhead(atHome: boolean): void {
     if (this.begun || this.earlyLookup || StartupLoader.isReturnVisit(this.app)) return;
     if (this.app.SubDomain === '' || this.app.DebugMode) return;
-    this.earlyLookup = sendAhead(this.api.GetAPIURL());
+    if (!atHome) {
+      this.earlyLookup = sendAhead(this.api.GetAPIURL());
+      return;
+    }
+    const page = new HeldPageHooks();
+    const loader = new StartupLoader(this.app, this.api, { ...this.common(), ...page.hooks });
+    this.begun = true;
+    this.early = { loader, page };
+    loader.start();
+    if ((this.app.CategoriesList?.length ?? 0) === 0) {
+      // An answer that comes before the section is made lands in the app state, as the
+      // section's own answer would: the section then finds the categories there.
+      this.aheadCategories = sendAhead(this.api.GetProductCategories(), (reply) => {
+        this.app.CategoriesList = reply?.ProductCategoryCombo ?? [];
+      });
+    }
+  }
+
+  /** The categories request sent for the product-tab section as the app started, once. */
+  takeCategories(): Observable<ProductCategoriesReply> | undefined {
+    return this.aheadCategories?.();
   }
 
   /** The home page's start: a first visit loads everything, a return visit only brings markers in line. */
   startAtHome(hooks: HomeStartHooks): StartupLoader {
+    const early = this.early;
+    if (early) {
+      this.early = undefined;
+      // Handed over once the page's start has run to its end: the page holds its loader and
+      // its view by then, and its sections have sent their requests.
+      void Promise.resolve().then(() => early.page.handOver(hooks));
+      return early.loader;
+    }
     const loader = new StartupLoader(this.app, this.api, { ...this.common(), ...hooks });
     this.begun = true;
     loader.start();
