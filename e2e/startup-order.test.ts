@@ -149,3 +149,28 @@ test('the catalogue windows leave as the count comes, while the page is still he
     expect(left).toBeLessThan(origin + to);
   }
 });
+
+test('the run has one catalogue worker, however many screens it opens', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __workers: number };
+    w.__workers = 0;
+    const Made = Worker;
+    window.Worker = class extends Made {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        w.__workers++;
+      }
+    };
+  });
+  await page.goto('/home/nine');
+  await expect(page.locator('app-home-nine')).toBeVisible();
+  for (const address of ['/catelog', '/pages/cart', '/pages/wishlist', '/home/nine']) {
+    await page.evaluate((a) => {
+      history.pushState(null, '', a);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, address);
+    await expect(page).toHaveURL(new RegExp(address + '$'));
+  }
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => (window as unknown as { __workers: number }).__workers)).toBe(1);
+});
