@@ -1,23 +1,26 @@
-import { opensAtHome } from './root-routes';
+import { firstScreen } from './root-routes';
 
-describe('opensAtHome', () => {
+describe('firstScreen', () => {
   it.each([
-    ['', true],
-    ['/', true],
-    ['/home', true],
-    ['/pages', true],
-    ['/home/nine', true],
-    ['/nine', true],
-    ['/home/nine?VouID=12&Msg=Successful', true],
-    ['/home/nine#top', true],
-    ['/home/nine/', true],
-    // Screens that wait for a cold start, and an address only the catch-all takes home.
-    ['/catelog', false],
-    ['/home/catelog', false],
-    ['/pages/cart', false],
-    ['/home/nine/extra', false],
-    ['/Home/Nine', false],
-  ])('%j → %s', (path, home) => {
-    expect(opensAtHome(path)).toBe(home);
+    ['', 'home'],
+    ['/', 'home'],
+    ['/home', 'home'],
+    ['/pages', 'home'],
+    ['/home/nine', 'home'],
+    ['/nine', 'home'],
+    ['/home/nine?VouID=12&Msg=Successful', 'home'],
+    ['/home/nine#top', 'home'],
+    ['/home/nine/', 'home'],
+    ['/catelog', 'waits'],
+    ['/home/catelog?x=1', 'waits'],
+    ['/search', 'waits'],
+    ['/home/categoryProducts', 'waits'],
+    // The pages wait too, but their table is fetched with them; the catch-all's addresses go home.
+    ['/pages/cart', 'other'],
+    ['/catelog/extra', 'other'],
+    ['/home/nine/extra', 'other'],
+    ['/Home/Nine', 'other'],
+  ])('%j → %s', (path, first) => {
+    expect(firstScreen(path)).toBe(first);
   });
 });

@@ -1,18 +1,29 @@
 import { Routes } from '@angular/router';
 import { MainFrameComponent } from './layout/main-frame.component';
-import { ShopModule, startupGuard } from '@shop/shop.module';
+import { FirstScreen, SHOP_ROUTES, ShopModule, startupGuard } from '@shop/shop.module';
 import { withScreenStyles } from './platform/screen-styles';
 
 export const HOME = 'home/nine';
 
 // The addresses whose first screen is the home page: its own two (the storefront's routes
-// stand at the top level too) and those the table below sends there by name. An address that
-// reaches it only through the catch-all is not told apart here from one a child table serves.
+// stand at the top level too) and those the table below sends there by name.
 const HOME_ADDRESSES = new Set(['', 'home', 'pages', HOME, 'nine']);
 
-/** True when an address (a path as the router's location gives it) opens on the home page. */
-export function opensAtHome(path: string): boolean {
-  return HOME_ADDRESSES.has(path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, ''));
+// The storefront's screens that wait for the start-up, at the top level and under "home"
+// (each one's module serves its own address alone).
+const STARTUP_SCREENS = new Set(
+  SHOP_ROUTES.filter((r) => r.canActivate?.length).flatMap((r) => [r.path!, 'home/' + r.path]),
+);
+
+/**
+ * Which screen an address (a path as the router's location gives it) opens first: the home
+ * page, a storefront screen that waits for the start-up, or one not told apart here (the
+ * pages, and addresses only the catch-all takes home).
+ */
+export function firstScreen(path: string): FirstScreen {
+  const address = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
+  if (HOME_ADDRESSES.has(address)) return 'home';
+  return STARTUP_SCREENS.has(address) ? 'waits' : 'other';
 }
 
 /**

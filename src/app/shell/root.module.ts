@@ -9,7 +9,7 @@ import { nextTask } from '@core/json-steps';
 import { ShopModule, StartupService } from '@shop/shop.module';
 import { SharedModule } from './shared.module';
 import { RootComponent } from './root.component';
-import { opensAtHome, RootRoutes } from './root-routes';
+import { firstScreen, RootRoutes } from './root-routes';
 import { WindowRefService } from './platform/window-ref.service';
 import { SwalAlertService } from './platform/alert.service';
 import { provideStyleKit } from './platform/style-kit';
@@ -43,7 +43,7 @@ export class RootModule implements DoBootstrap {
   // The root screen is drawn a task after the module is made, and the first screen a task
   // after that (the root component starts the navigation): no one of them holds the page long.
   ngDoBootstrap(app: ApplicationRef): void {
-    app.injector.get(StartupService).lookAhead(opensAtHome(app.injector.get(Location).path()));
+    app.injector.get(StartupService).lookAhead(firstScreen(app.injector.get(Location).path()));
     void nextTask().then(() => app.bootstrap(RootComponent));
   }
 }

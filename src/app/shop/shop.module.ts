@@ -9,6 +9,8 @@ import { ShopRoutingModule } from './shop-routing.module';
 
 // The root's pages route waits for the start-up the same way as the storefront's own routes.
 export { startupGuard, StartupService } from './startup/startup.service';
+export type { FirstScreen } from './startup/startup.service';
+export { SHOP_ROUTES } from './shop-routing.module';
 
 /**
  * The storefront: home and start-up loading here; the catalogue, categories, search and the

@@ -99,7 +99,7 @@ describe('the lookup sent as the app starts away from home', () => {
 
   it('is the one a home page made later uses, answered once the work it begins in is done', async () => {
     const t = setup();
-    t.service.lookAhead(false);
+    t.service.lookAhead('other');
     expect(t.api.waiting().map((c) => c.op)).toEqual(['GetAPIURL']);
     t.api.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
     home(t);
@@ -115,7 +115,7 @@ describe('the lookup sent as the app starts away from home', () => {
 
   it('is the one a cold start uses, and its failure brings the maintenance notice', async () => {
     const t = setup();
-    t.service.lookAhead(false);
+    t.service.lookAhead('other');
     t.api.take('GetAPIURL').fail();
     expect(await t.service.ready()).toBe(true);
     expect(t.alert.open).toHaveBeenCalledWith(
@@ -128,19 +128,19 @@ describe('the lookup sent as the app starts away from home', () => {
     ['the run has no sub-domain', (t: ReturnType<typeof setup>) => (t.app.SubDomain = '')],
     ['the run is in debug mode', (t: ReturnType<typeof setup>) => (t.app.DebugMode = true)],
     ['the start-up has begun', (t: ReturnType<typeof setup>) => void home(t)],
-  ])('is not sent ahead, nor a start-up begun at home, when %s', (_, given) => {
-    for (const atHome of [false, true]) {
+  ])('is not sent ahead, nor a start-up begun, when %s', (_, given) => {
+    for (const first of ['home', 'waits', 'other'] as const) {
       const t = setup();
       given(t);
       const before = t.api.waiting().length;
-      t.service.lookAhead(atHome);
+      t.service.lookAhead(first);
       expect(t.api.waiting()).toHaveLength(before);
     }
   });
 
   it('is taken once: a home page made again sends a lookup of its own', async () => {
     const t = setup();
-    t.service.lookAhead(false);
+    t.service.lookAhead('other');
     home(t);
     home(t);
     expect(t.api.waiting().map((c) => c.op)).toEqual(['GetAPIURL', 'GetAPIURL']);
@@ -161,7 +161,7 @@ describe('the start-up begun as the app starts at the home page', () => {
 
   it("sends the lookup and the section's categories, then company and count on the lookup, before any page", () => {
     const t = setup();
-    t.service.lookAhead(true);
+    t.service.lookAhead('home');
     expect(ops(t)).toEqual(['GetAPIURL', 'GetProductCategories']);
     t.api.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
     expect(t.app.API_ENDPOINT).toBe('http://tenant.example/');
@@ -177,7 +177,7 @@ describe('the start-up begun as the app starts at the home page', () => {
 
   it('makes its calls on the page once the page is made, in their order, then straight through', async () => {
     const t = setup();
-    t.service.lookAhead(true);
+    t.service.lookAhead('home');
     t.api.take('GetAPIURL').answer({ APIURL: 'http://tenant.example/' });
     t.api.take('GetCompanyAndLocationDetails').answer({ Company: { CompanyID: 1, LocationID: 2 } });
     const p = page();
@@ -197,7 +197,7 @@ describe('the start-up begun as the app starts at the home page', () => {
 
   it('hands the categories to the section that takes them, or lands them when it is not made yet', async () => {
     const taken = setup();
-    taken.service.lookAhead(true);
+    taken.service.lookAhead('home');
     const heard: unknown[] = [];
     taken.service.takeCategories()!.subscribe((r) => heard.push(r));
     expect(taken.service.takeCategories()).toBeUndefined();
@@ -208,7 +208,7 @@ describe('the start-up begun as the app starts at the home page', () => {
     expect(taken.app.CategoriesList).toEqual([]);
 
     const landed = setup();
-    landed.service.lookAhead(true);
+    landed.service.lookAhead('home');
     landed.api.take('GetProductCategories').answer({ ProductCategoryCombo: [{ ComboID: 7 }] });
     expect(landed.app.CategoriesList).toEqual([{ ComboID: 7 }]);
     expect(landed.service.takeCategories()).toBeUndefined();
@@ -222,22 +222,59 @@ describe('the start-up begun as the app starts at the home page', () => {
   it('sends no categories when the list is already held, and nothing on a return visit', () => {
     const held = setup();
     held.app.CategoriesList = [{ ComboID: 1 } as never];
-    held.service.lookAhead(true);
+    held.service.lookAhead('home');
     expect(ops(held)).toEqual(['GetAPIURL']);
     expect(held.service.takeCategories()).toBeUndefined();
 
     const back = setup();
     back.app.NewArrivalList = rows(1, 1);
-    back.service.lookAhead(true);
+    back.service.lookAhead('home');
     expect(ops(back)).toEqual([]);
   });
 
   it('shows the maintenance notice when its lookup fails, before any page', () => {
     const t = setup();
-    t.service.lookAhead(true);
+    t.service.lookAhead('home');
     t.api.take('GetAPIURL').fail();
     expect(t.alert.open).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'UNDER MAINTENANCE' }),
     );
+  });
+});
+
+describe('the cold start begun as the app starts at a screen that waits for it', () => {
+  it('sends its requests before the guard asks, and the guard waits under its overlay for the rest', async () => {
+    const t = setup();
+    t.service.lookAhead('waits');
+    expect(t.api.waiting().map((c) => c.op)).toEqual(['GetAPIURL']);
+    // The root screen is not made yet: no overlay.
+    expect(t.spinner.show).not.toHaveBeenCalled();
+    answerUpToWindows(t, 6000);
+    t.api.take('getProductList').answer(rows(1, 5000));
+    let shown = false;
+    const ready = t.service.ready() as Promise<boolean>;
+    void ready.then(() => (shown = true));
+    expect(t.spinner.show).toHaveBeenCalledWith(STARTUP_OVERLAY);
+    expect(t.service.ready()).toBe(ready);
+    await Promise.resolve();
+    expect(shown).toBe(false);
+    t.api.take('getProductList').answer(rows(5001, 1000));
+    expect(await ready).toBe(true);
+    expect(t.spinner.hide).toHaveBeenCalledWith(STARTUP_OVERLAY);
+    expect(t.app.ProductSearchList).toHaveLength(6000);
+    // One start-up: the lookup and the count left once.
+    expect(t.api.calls('GetAPIURL')).toHaveLength(1);
+    expect(t.api.calls('GetProductCount')).toHaveLength(1);
+  });
+
+  it('lets the screen through a task after the guard when everything settled before it', async () => {
+    const t = setup();
+    t.service.lookAhead('waits');
+    t.api.take('GetAPIURL').fail();
+    expect(t.alert.open).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'UNDER MAINTENANCE' }),
+    );
+    expect(await t.service.ready()).toBe(true);
+    expect(t.api.waiting()).toEqual([]);
   });
 });

@@ -21,6 +21,12 @@ import { StartupHooks, StartupLoader } from './startup-loader';
 /** The overlay the root screen holds for a start-up that runs before any screen is shown. */
 export const STARTUP_OVERLAY = 'startup';
 
+/**
+ * The run's first screen, as its address tells: the home page, a screen that waits for the
+ * start-up (its guard), or one not told apart.
+ */
+export type FirstScreen = 'home' | 'waits' | 'other';
+
 /** What the home page adds to a start: its overlay, its version check and its payment return. */
 export type HomeStartHooks = PageHooks;
 
@@ -33,6 +39,8 @@ export type HomeStartHooks = PageHooks;
 export class StartupService {
   private begun = false;
   private cold?: Promise<boolean>;
+  /** A cold start begun as the app started, before its screen's guard asked for it. */
+  private coldLoad?: Promise<void>;
   private earlyLookup?: () => Observable<GetAPIURLReply> | undefined;
   private aheadCategories?: () => Observable<ProductCategoriesReply> | undefined;
   private early?: { loader: StartupLoader; page: HeldPageHooks };
@@ -50,16 +58,21 @@ export class StartupService {
    * trips run while the screens are drawn. Only where that start-up would run (a first visit,
    * with a sub-domain, outside debug mode).
    *
-   * When the first screen is the home page (`atHome`), the home page's start-up itself begins
-   * here: the lookup leaves, then the product-tab section's categories request on the
-   * section's behalf, and the lookup's answer sends the company and count requests at once,
-   * not once the page is made. What that start-up calls on its page waits for the page.
-   * Elsewhere only the lookup leaves; the start-up the guard makes takes its answer.
+   * When the first screen is the home page, the home page's start-up itself begins here: the
+   * lookup leaves, then the product-tab section's categories request on the section's
+   * behalf, and the lookup's answer sends the company and count requests at once, not once
+   * the page is made. What that start-up calls on its page waits for the page. When it is a
+   * screen that waits for the start-up, the start-up its guard waits for begins here. For any
+   * other, only the lookup leaves; the start-up that follows takes its answer.
    */
-  lookAhead(atHome: boolean): void {
+  lookAhead(first: FirstScreen): void {
     if (this.begun || this.earlyLookup || StartupLoader.isReturnVisit(this.app)) return;
     if (this.app.SubDomain === '' || this.app.DebugMode) return;
-    if (!atHome) {
+    if (first === 'waits') {
+      this.coldLoad = this.beginCold();
+      return;
+    }
+    if (first === 'other') {
       this.earlyLookup = sendAhead(this.api.GetAPIURL());
       return;
     }
@@ -101,36 +114,43 @@ export class StartupService {
   /** Resolves when the screen about to open may be shown: at once, or after a cold start. */
   ready(): boolean | Promise<boolean> {
     if (this.cold) return this.cold;
-    if (this.begun || StartupLoader.isReturnVisit(this.app)) return true;
-    this.cold = this.coldStart();
+    const load =
+      this.coldLoad ??
+      (this.begun || StartupLoader.isReturnVisit(this.app) ? undefined : this.beginCold());
+    if (!load) return true;
+    this.cold = this.showCold(load);
     return this.cold;
   }
 
-  private coldStart(): Promise<boolean> {
+  /**
+   * A start-up for a screen other than home: the loader hides its overlay as soon as the new
+   * arrivals are in, while the screen waits until every request of the start-up has settled,
+   * the catalogue windows too. Settles then.
+   */
+  private beginCold(): Promise<void> {
     this.begun = true;
-    return new Promise((resolve) => {
-      dismissPreloader(this.document);
-      void this.spinner.show(STARTUP_OVERLAY);
-      let done = false;
-      const loader = new StartupLoader(this.app, this.api, {
+    return new Promise((settled) => {
+      new StartupLoader(this.app, this.api, {
         ...this.common(),
-        // The loader hides its overlay as soon as the new arrivals are in; this one stays
-        // until every request of the start-up has settled, the catalogue windows too.
         busy: { show: () => undefined, hide: () => undefined },
         // The update notice and the payment return belong to the home page's own address.
         companyLoaded: () => undefined,
         lookupAnswered: () => undefined,
-        idle: () => {
-          if (done) return;
-          done = true;
-          void this.spinner.hide(STARTUP_OVERLAY);
-          // The screen is made in a task of its own: made in the one that took the last window,
-          // the two held the page for over 60 ms (a quarter of a second on a slow phone).
-          void nextTask().then(() => resolve(true));
-        },
-      });
-      loader.start();
+        idle: () => settled(),
+      }).start();
     });
+  }
+
+  /** The screen's wait for a cold start, under the root screen's overlay. */
+  private async showCold(load: Promise<void>): Promise<boolean> {
+    dismissPreloader(this.document);
+    void this.spinner.show(STARTUP_OVERLAY);
+    await load;
+    void this.spinner.hide(STARTUP_OVERLAY);
+    // The screen is made in a task of its own: made in the one that took the last window,
+    // the two held the page for over 60 ms (a quarter of a second on a slow phone).
+    await nextTask();
+    return true;
   }
 
   private common(): Pick<StartupHooks, 'isOnline' | 'storage' | 'maintenance' | 'lookup'> {
