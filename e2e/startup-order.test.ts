@@ -174,3 +174,31 @@ test('the run has one catalogue worker, however many screens it opens', async ({
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => (window as unknown as { __workers: number }).__workers)).toBe(1);
 });
+
+test.describe("the home banner's picture", () => {
+  /** Request paths in the order they leave: the banner's picture and the catalogue windows. */
+  async function record(page: Page, start: string): Promise<string[]> {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('KarvoPharmaSlide.jpeg')) sent.push('banner');
+      else if (path.endsWith('/api/products')) sent.push('products');
+    });
+    await page.goto(start);
+    await expect.poll(() => sent.filter((s) => s === 'products').length).toBe(4);
+    return sent;
+  }
+
+  test('leaves as the app starts at home, ahead of the catalogue', async ({ page }) => {
+    const sent = await record(page, '/home/nine');
+    expect(sent[0]).toBe('banner');
+    expect(sent.filter((s) => s === 'banner')).toHaveLength(1);
+    await expect(page.locator('app-collection-banner-nine img')).toHaveJSProperty('complete', true);
+  });
+
+  test('is not fetched by a start at the catalogue', async ({ page }) => {
+    const sent = await record(page, '/catelog');
+    await expect(page.locator('app-catelog app-product').first()).toBeVisible();
+    expect(sent).not.toContain('banner');
+  });
+});

@@ -1,12 +1,12 @@
 import { ApplicationRef, DoBootstrap, NgModule, provideZoneChangeDetection } from '@angular/core';
-import { Location } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { RouterModule } from '@angular/router';
 import { AppStateService } from '@core/app-state.service';
 import { AlertService } from '@core/alert';
 import { nextTask } from '@core/json-steps';
-import { ShopModule, StartupService } from '@shop/shop.module';
+import { preloadBanner, ShopModule, StartupService } from '@shop/shop.module';
 import { SharedModule } from './shared.module';
 import { RootComponent } from './root.component';
 import { firstScreen, RootRoutes } from './root-routes';
@@ -43,7 +43,9 @@ export class RootModule implements DoBootstrap {
   // The root screen is drawn a task after the module is made, and the first screen a task
   // after that (the root component starts the navigation): no one of them holds the page long.
   ngDoBootstrap(app: ApplicationRef): void {
-    app.injector.get(StartupService).lookAhead(firstScreen(app.injector.get(Location).path()));
+    const first = firstScreen(app.injector.get(Location).path());
+    if (first === 'home') preloadBanner(app.injector.get(DOCUMENT));
+    app.injector.get(StartupService).lookAhead(first);
     void nextTask().then(() => app.bootstrap(RootComponent));
   }
 }
