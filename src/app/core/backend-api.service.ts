@@ -12,7 +12,7 @@ import {
 import { isMainTransactionTypeSale } from './purchase-side';
 import { JSON_HEADERS } from './json-headers';
 import { messageTask, parseJsonInSteps, StepQueue } from './json-steps';
-import { CountWithWindows, startWindowWorker, WindowTransport } from './window-transport';
+import { CatalogueWorker, CountWithWindows, WindowTransport } from './window-transport';
 import { CATALOG_WINDOW_SIZE, CatalogWindow, planCatalogWindows } from './window-plan';
 import {
   AADTO,
@@ -219,16 +219,21 @@ export class BackendApiService extends tableOperations() {
     private readonly http: HttpClient,
     private readonly app: AppStateService,
     @Optional() private readonly zone?: NgZone,
+    @Optional() worker?: CatalogueWorker,
   ) {
     super();
     // Made now, so that the worker's script loads while the start-up's first requests run.
     // Its messages change nothing on screen by themselves: they stay outside Angular.
-    const make = () =>
-      new WindowTransport(
-        startWindowWorker(),
+    const make = () => {
+      // One worker for the page, whichever client is made (a client made by hand has its own).
+      const shared = worker ?? new CatalogueWorker();
+      return new WindowTransport(
+        shared.port,
         (url, body) => this.http.post(url, body, { headers: JSON_HEADERS, responseType: 'text' }),
         globalThis.document?.baseURI ?? 'http://localhost/',
+        shared.newId,
       );
+    };
     this.windows = zone ? zone.runOutsideAngular(make) : make();
   }
 

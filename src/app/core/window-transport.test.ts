@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject } from 'rxjs';
 
 import { AnswerScope, answerWindowAsks, WindowAnswer, WindowAsk } from './window-fetch';
-import { WindowPort, WindowTransport } from './window-transport';
+import { idSequence, WindowPort, WindowTransport } from './window-transport';
 
 /** A worker's page end that records what the page asked and answers when told. */
 class FakePort implements WindowPort {
@@ -76,6 +76,24 @@ describe('WindowTransport', () => {
         },
       },
     ]);
+  });
+
+  it('shares one worker with another transport without mixing their requests up', () => {
+    const ids = idSequence();
+    const none = () => new Subject<string>();
+    const shared = new FakePort();
+    const a = new WindowTransport(shared, none, 'https://shop.example/', ids);
+    const b = new WindowTransport(shared, none, 'https://shop.example/', ids);
+    const fromA = watch(a.post('api/products', 'a'));
+    const fromB = watch(b.post('api/products', 'b'));
+    expect(shared.asked.map((x) => [x.id, x.body])).toEqual([
+      [1, 'a'],
+      [2, 'b'],
+    ]);
+    shared.answer({ id: 2, status: 200, statusText: 'OK', text: '[b]' });
+    shared.answer({ id: 1, status: 200, statusText: 'OK', text: '[a]' });
+    expect(fromA.values).toEqual(['[a]']);
+    expect(fromB.values).toEqual(['[b]']);
   });
 
   it('hands each reply to its own request, whatever order they come back in', () => {

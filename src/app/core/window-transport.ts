@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subscriber, Subscription } from 'rxjs';
 
@@ -63,7 +64,6 @@ const HEADERS = {
  */
 export class WindowTransport {
   private port?: WindowPort;
-  private nextId = 1;
   private readonly waiting = new Map<number, Ask>();
 
   constructor(
@@ -71,6 +71,8 @@ export class WindowTransport {
     private readonly fallback: TextPost,
     /** Relative addresses are resolved against it: the worker's own differs. */
     private readonly base: string,
+    /** Ids of the requests: transports that share one worker share one sequence. */
+    private readonly newId: () => number = idSequence(),
   ) {
     this.port = port;
     port?.addEventListener('message', (e) => this.answer(e.data as WindowAnswer));
@@ -98,9 +100,9 @@ export class WindowTransport {
     let countId = 0;
     const reply = new Observable<string>((subscriber) => {
       if (!this.port) return this.ask(url, body, subscriber);
-      countId = this.nextId++;
+      countId = this.newId();
       group = {
-        ids: windowBodies.map(() => this.nextId++),
+        ids: windowBodies.map(() => this.newId()),
         url: new URL(windowUrl, this.base).href,
         bodies: windowBodies,
         size,
@@ -135,7 +137,7 @@ export class WindowTransport {
     url: string,
     body: string,
     subscriber: Subscriber<string>,
-    id = this.nextId++,
+    id = this.newId(),
     ahead?: AheadGroup,
   ): () => void {
     const port = this.port;
@@ -222,6 +224,28 @@ export class WindowTransport {
 
 function aheadOf(g: AheadGroup): WindowsAhead {
   return { ids: g.ids, url: g.url, bodies: g.bodies, headers: HEADERS, size: g.size };
+}
+
+/** Ids 1, 2, 3 … */
+export function idSequence(): () => number {
+  let last = 0;
+  return () => ++last;
+}
+
+/**
+ * The page's one catalogue worker, started with the first backend client, and the one
+ * sequence of ids that every transport on it takes its ids from (the worker knows a request
+ * by its id alone). Each lazy module makes a backend client of its own; they all share this
+ * worker. None once it has failed.
+ */
+@Injectable({ providedIn: 'root' })
+export class CatalogueWorker {
+  port = startWindowWorker();
+  readonly newId = idSequence();
+
+  constructor() {
+    this.port?.addEventListener('error', () => (this.port = undefined));
+  }
 }
 
 /** The catalogue worker, or none where the page cannot start one. */

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { BackendApiService } from '@core/backend-api.service';
 import { WindowProviders } from './platform/window';
 import { SideMenuToggleService } from './layout/side-menu-toggle.service';
 import { LocalProductsService } from './theme-storage/local-products.service';
@@ -10,8 +11,6 @@ import { ShellViewsModule } from './shell-views.module';
 
 /**
  * What every module of the app shares: the frame pieces, the `safe` pipe and the small services.
- * The backend client is not among them: it is the root's one (each lazy module importing this
- * one would make its own, each with a catalogue worker of its own).
  * Template forms are not among them: the modules whose screens hold forms import them, so the
  * forms package loads with those screens and not at start.
  */
@@ -26,6 +25,8 @@ import { ShellViewsModule } from './shell-views.module';
     LocalCartService,
     LocalOrderService,
     PagerService,
+    // Each lazy module that imports this one makes a client of its own; they share one worker.
+    BackendApiService,
   ],
 })
 export class SharedModule {}
