@@ -29,19 +29,10 @@ async function recordRequests(page: Page, base: string): Promise<string[]> {
 
 test.describe('the start-up sends its requests in their order', () => {
   const CASES: [start: string, first: string[]][] = [
-    // The product-tab section asks for the categories as the page is made, before the lookup
-    // has answered, so that request goes to the built-in address.
-    [
-      '/home/nine',
-      [
-        'GetAPIURL',
-        'GetProductCategories',
-        'tenant GetCompanyAndLocationDetails',
-        'tenant GetProductCount',
-      ],
-    ],
-    // The empty address and the storefront's own top-level one open on the home page too.
-    ...['/', '/nine'].map((start): [string, string[]] => [
+    // The product-tab section's categories request leaves before the lookup has answered,
+    // so it goes to the built-in address. The empty address and the storefront's own
+    // top-level one open on the home page too.
+    ...['/home/nine', '/', '/nine'].map((start): [string, string[]] => [
       start,
       [
         'GetAPIURL',

@@ -1,6 +1,6 @@
 import type { StartupHooks } from './startup-loader';
 
-/** What a start-up calls on the page it runs for. */
+/** What a start-up calls on the page it runs for: its overlay, its version check and its payment return. */
 export type PageHooks = Pick<StartupHooks, 'busy' | 'companyLoaded' | 'lookupAnswered'>;
 
 /**

@@ -27,9 +27,6 @@ export const STARTUP_OVERLAY = 'startup';
  */
 export type FirstScreen = 'home' | 'waits' | 'other';
 
-/** What the home page adds to a start: its overlay, its version check and its payment return. */
-export type HomeStartHooks = PageHooks;
-
 /**
  * The run's start-up loading. The home page makes it on its first visit; a run that starts at
  * any other address (a refresh, a shared link) makes it once before its first screen is shown,
@@ -96,7 +93,7 @@ export class StartupService {
   }
 
   /** The home page's start: a first visit loads everything, a return visit only brings markers in line. */
-  startAtHome(hooks: HomeStartHooks): StartupLoader {
+  startAtHome(hooks: PageHooks): StartupLoader {
     const early = this.early;
     if (early) {
       this.early = undefined;
