@@ -141,6 +141,37 @@ test('the catalogue windows leave as the count comes, while the page is still he
   }
 });
 
+test("the lookup and the catalogue worker leave before the app's own script has come", async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'POST') sent.push(path.split('/').pop()!);
+    else if (/\/worker-[^/]*\.js$/.test(path)) sent.push('worker');
+  });
+  // The app's script is held until the lookup has gone out (or for three seconds).
+  let heldUntil: string[] = [];
+  await page.route(/\/main-[^/]*\.js$/, async (route) => {
+    const until = Date.now() + 3000;
+    while (!sent.includes('GetAPIURL') && Date.now() < until)
+      await new Promise((r) => setTimeout(r, 20));
+    await expect
+      .poll(() => sent.includes('worker'), { timeout: 3000 })
+      .toBe(true)
+      .catch(() => undefined);
+    heldUntil = [...sent];
+    await route.continue();
+  });
+  await page.goto('/home/nine');
+  await expect.poll(() => sent.filter((s) => s === 'products').length).toBe(4);
+  expect([...heldUntil].sort()).toEqual(['GetAPIURL', 'worker']);
+  // The app took that lookup's answer: it sent none of its own, and the start-up went on from it.
+  expect(sent.filter((s) => s === 'GetAPIURL')).toHaveLength(1);
+  expect(sent.filter((s) => s === 'worker')).toHaveLength(1);
+  await expect(page.locator('app-home-nine')).toBeVisible();
+});
+
 test('the run has one catalogue worker, however many screens it opens', async ({ page }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { __workers: number };

@@ -13,6 +13,7 @@ import { AppStateService } from './app-state.service';
 import { BackendApiService } from './backend-api.service';
 import { OPERATION_NAMES } from './backend-operations';
 import { AADTO, AMDTO, ADDTO, RptDTO } from './records';
+import { sendEarly, takeEarly } from './early-request';
 import { settings } from './settings';
 
 const CLIENT_ORDER = [
@@ -384,6 +385,37 @@ describe('departures from the frame', () => {
     expect(JSON.parse(req.request.body)).toEqual(DEFAULT_KEYS);
     req.flush({ APIURL: 'http://tenant.test/' });
     expect(reply).toEqual({ APIURL: 'http://tenant.test/' });
+  });
+
+  it('GetAPIURL takes the lookup sent before the app when it is the very same request, in the zone', async () => {
+    const url = settings.lookupUrl + 'api/GetAPIURL';
+    const body = JSON.stringify(DEFAULT_KEYS);
+    const reply = '{"APIURL":"http://tenant.test/"}';
+    sendEarly({ url, body }, (() =>
+      Promise.resolve({
+        status: 200,
+        statusText: 'OK',
+        text: () => Promise.resolve(reply),
+      })) as never);
+    const heard = new Promise<[unknown, boolean]>((resolve) =>
+      TestBed.inject(NgZone).run(() =>
+        api.GetAPIURL().subscribe((r) => resolve([r, NgZone.isInAngularZone()])),
+      ),
+    );
+    http.expectNone(url);
+    expect(await heard).toEqual([{ APIURL: 'http://tenant.test/' }, true]);
+    // Taken: the next lookup is posted.
+    api.GetAPIURL().subscribe();
+    http.expectOne(url).flush({});
+  });
+
+  it('GetAPIURL posts its own request when the one sent before the app differs', () => {
+    const url = settings.lookupUrl + 'api/GetAPIURL';
+    const other = { url, body: JSON.stringify({ ...DEFAULT_KEYS, BookName: 'OLD' }) };
+    sendEarly(other, (() => new Promise(() => undefined)) as never);
+    api.GetAPIURL().subscribe();
+    expect(JSON.parse(http.expectOne(url).request.body)).toEqual(DEFAULT_KEYS);
+    expect(takeEarly(other)).toBeDefined();
   });
 
   it('GetCustomerCode posts a bare sub-domain record', () => {

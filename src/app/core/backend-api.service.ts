@@ -3,12 +3,7 @@ import { Injectable, NgZone, Optional } from '@angular/core';
 import { defer, Observable } from 'rxjs';
 
 import { AppStateService } from './app-state.service';
-import {
-  BACKEND_OPERATIONS,
-  OPERATION_NAMES,
-  OperationName,
-  operationKeys,
-} from './backend-operations';
+import { OPERATION_NAMES, OperationName } from './backend-operations';
 import { isMainTransactionTypeSale } from './purchase-side';
 import { JSON_HEADERS } from './json-headers';
 import { messageTask, parseJsonInSteps, StepQueue } from './json-steps';
@@ -27,7 +22,9 @@ import {
   SaveAccountMasterReply,
   ValidateLoginReply,
 } from './records';
-import { settings } from './settings';
+import { Frame, requestFrame } from './request-frame';
+import { takeEarly } from './early-request';
+import { earlyJson } from './early-reply';
 
 /** A reply that may carry a refusal: a non-empty `Message` is shown and the caller stops. */
 export interface BackendReply {
@@ -357,28 +354,21 @@ export class BackendApiService extends tableOperations() {
   }
 
   /** The address and the JSON text of one operation: the request frame. */
-  private request(name: OperationName, args: unknown[]): { url: string; body: string } {
-    const entry = BACKEND_OPERATIONS[name];
-    let body: Record<string, unknown>;
-    let base = this.app.API_ENDPOINT;
-    if (entry.target === 'subdomain') {
-      body = { SubDomain: args[0] };
-    } else {
-      body = this.app.getDefaultHTTPParam();
-      for (const [key, value] of operationKeys(entry, args, this.app)) body[key] = value;
-      if (entry.target === 'lookup') base = settings.lookupUrl;
-    }
-    // Dates become ISO texts and NaN becomes null, as JSON.stringify writes them.
-    return { url: base + 'api/' + entry.path, body: JSON.stringify(body) };
+  private request(name: OperationName, args: unknown[]): Frame {
+    return requestFrame(name, args, this.app);
   }
 
   private post<R>(name: OperationName, args: unknown[], as: 'json' | 'text'): Observable<R> {
     return defer(() => {
-      const { url, body } = this.request(name, args);
+      const frame = this.request(name, args);
+      const { url, body } = frame;
       if (as === 'text') return this.windows.post(url, body);
-      return thenAfter(this.http.post<R>(url, body, { headers: JSON_HEADERS }), () =>
-        this.rewriteCountsOut(),
-      );
+      // The start-up's first request may have left before the app was made (`early-lookup.ts`).
+      const early = takeEarly(frame);
+      const reply = early
+        ? earlyJson<R>(early, url, (run) => this.inZone(run))
+        : this.http.post<R>(url, body, { headers: JSON_HEADERS });
+      return thenAfter(reply, () => this.rewriteCountsOut());
     }) as Observable<R>;
   }
 

@@ -3,14 +3,10 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subscriber, Subscription } from 'rxjs';
 
 import { JSON_HEADERS } from './json-headers';
-import type { WindowAnswer, WindowAsk, WindowsAhead } from './window-fetch';
+import type { WindowAnswer, WindowsAhead } from './window-fetch';
+import { startWindowWorker, takeStartedWorker, WindowPort } from './window-worker';
 
-/** The page's end of the catalogue worker. */
-export interface WindowPort {
-  postMessage(ask: WindowAsk): void;
-  addEventListener(type: 'message' | 'error', listener: (event: MessageEvent) => void): void;
-  terminate(): void;
-}
+export type { WindowPort } from './window-worker';
 
 /** Posts a body and gives the reply's text: the page's own HTTP client. */
 export type TextPost = (url: string, body: string) => Observable<string>;
@@ -240,20 +236,10 @@ export function idSequence(): () => number {
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueWorker {
-  port = startWindowWorker();
+  port = takeStartedWorker() ?? startWindowWorker();
   readonly newId = idSequence();
 
   constructor() {
     this.port?.addEventListener('error', () => (this.port = undefined));
-  }
-}
-
-/** The catalogue worker, or none where the page cannot start one. */
-export function startWindowWorker(): WindowPort | undefined {
-  if (typeof Worker === 'undefined') return undefined;
-  try {
-    return new Worker(new URL('./catalogue-window.worker', import.meta.url), { type: 'module' });
-  } catch {
-    return undefined;
   }
 }
