@@ -132,8 +132,18 @@ describe('an early reply, read as the HTTP client reads JSON', () => {
     earlyJson(reply, FRAME.url, (run) => run())
       .subscribe(() => (heard = true))
       .unsubscribe();
-    await reply;
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 20));
     expect(heard).toBe(false);
+  });
+
+  it('is heard in a task of its own, even when it is in already', async () => {
+    let heard = false;
+    const reply = ok('1');
+    await reply;
+    earlyJson(reply, FRAME.url, (run) => run()).subscribe(() => (heard = true));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(heard).toBe(false);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(heard).toBe(true);
   });
 });
