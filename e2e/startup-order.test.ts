@@ -141,7 +141,7 @@ test('the catalogue windows leave as the count comes, while the page is still he
   }
 });
 
-test("the lookup and the catalogue worker leave before the app's own script has come", async ({
+test("at home, the start-up's requests and the catalogue windows leave before the app's own script has come", async ({
   page,
 }) => {
   const sent: string[] = [];
@@ -150,26 +150,54 @@ test("the lookup and the catalogue worker leave before the app's own script has 
     if (r.method() === 'POST') sent.push(path.split('/').pop()!);
     else if (/\/worker-[^/]*\.js$/.test(path)) sent.push('worker');
   });
-  // The app's script is held until the lookup has gone out (or for three seconds).
+  // The app's script is held until the catalogue's three windows and the new arrivals' request
+  // ("products", 4 in all) could have left: for three seconds.
   let heldUntil: string[] = [];
   await page.route(/\/main-[^/]*\.js$/, async (route) => {
     const until = Date.now() + 3000;
-    while (!sent.includes('GetAPIURL') && Date.now() < until)
+    while (sent.filter((s) => s === 'products').length < 3 && Date.now() < until)
       await new Promise((r) => setTimeout(r, 20));
-    await expect
-      .poll(() => sent.includes('worker'), { timeout: 3000 })
-      .toBe(true)
-      .catch(() => undefined);
     heldUntil = [...sent];
     await route.continue();
   });
   await page.goto('/home/nine');
   await expect.poll(() => sent.filter((s) => s === 'products').length).toBe(4);
-  expect([...heldUntil].sort()).toEqual(['GetAPIURL', 'worker']);
-  // The app took that lookup's answer: it sent none of its own, and the start-up went on from it.
-  expect(sent.filter((s) => s === 'GetAPIURL')).toHaveLength(1);
-  expect(sent.filter((s) => s === 'worker')).toHaveLength(1);
+  // In the start-up's order: the lookup, the categories, then the company and the count, on
+  // whose answer the worker asks for the windows.
+  expect(heldUntil.filter((s) => s !== 'worker')).toEqual([
+    'GetAPIURL',
+    'GetProductCategories',
+    'GetCompanyAndLocationDetails',
+    'GetProductCount',
+    'products',
+    'products',
+    'products',
+  ]);
+  expect(heldUntil).toContain('worker');
+  // The app took every one of them: the new arrivals' request is the only one it sent itself.
+  expect(sent.slice(heldUntil.length).filter((s) => s !== 'worker')).toEqual(['products']);
   await expect(page.locator('app-home-nine')).toBeVisible();
+});
+
+test('a start elsewhere sends only the lookup before the app', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST') sent.push(new URL(r.url()).pathname.split('/').pop()!);
+  });
+  let heldUntil: string[] = [];
+  await page.route(/\/main-[^/]*\.js$/, async (route) => {
+    const until = Date.now() + 1500;
+    while (!sent.includes('GetAPIURL') && Date.now() < until)
+      await new Promise((r) => setTimeout(r, 20));
+    // Time enough for anything that would follow the lookup's answer.
+    await new Promise((r) => setTimeout(r, 300));
+    heldUntil = [...sent];
+    await route.continue();
+  });
+  await page.goto('/catelog');
+  await expect(page.locator('app-catelog app-product').first()).toBeVisible();
+  expect(heldUntil).toEqual(['GetAPIURL']);
+  expect(sent.filter((s) => s === 'GetAPIURL')).toHaveLength(1);
 });
 
 test('the run has one catalogue worker, however many screens it opens', async ({ page }) => {

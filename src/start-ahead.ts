@@ -1,11 +1,16 @@
-// Runs before zone.js and the app's bundle, as the page's scripts start. The start-up's first
-// request, the lookup of the tenant's backend, leaves now instead of once the app has been
-// evaluated and made, and the catalogue worker starts, so that it is running when the start-up
-// posts the product count to it. The app takes both when it comes to them.
-import { earlyLookupFrame } from './app/core/early-lookup';
-import { sendEarly } from './app/core/early-request';
-import { startWorkerAhead } from './app/core/window-worker';
+// Runs before zone.js and the app's bundle, as the page's scripts start. At home, the banner's
+// picture starts loading first. Then the catalogue worker starts, and the start-up's first
+// requests leave now instead of once the app has been evaluated and made (`startAhead`). The
+// app takes the worker and each reply when it comes to them.
+import { startAhead } from './app/core/early-start';
+import { startedWorker, startWorkerAhead } from './app/core/window-worker';
+import { opensAtHome } from './app/shell/home-addresses';
+import { preloadBanner } from './app/shop/sections/home-banner-pictures';
 
-const frame = earlyLookupFrame();
-if (frame) sendEarly(frame);
+const atHome = opensAtHome(location.pathname);
+if (atHome) preloadBanner(document);
 startWorkerAhead();
+startAhead(atHome, {
+  port: startedWorker,
+  resolve: (url) => new URL(url, document.baseURI).href,
+});

@@ -28,9 +28,11 @@ import {
   PMSetup,
   User,
 } from './records';
-import { BOOK_NAME, CURRENT_VERSION, DEFAULT_SUBDOMAIN } from './initial-state';
 import { settings } from './settings';
 import { emptyIfNone, emptyIfNull, falseIfNull, zeroIfNull } from './value-readers';
+
+/** The tenant this build is made for, when the host name names none. */
+const DEFAULT_SUBDOMAIN = 'ztr';
 
 /**
  * The one state object of the app, shared by every screen, the backend client and the
@@ -50,14 +52,14 @@ export class AppStateService {
   /** Empty in every build: the secret belongs to the backend, not to a client bundle. */
   razorSecret: string = settings.gatewayKeySecret;
   UserMessage = '';
-  CurrentVersion = CURRENT_VERSION;
+  CurrentVersion = 148;
   /** Unset after a reset without a company record: the cart then stays hidden until it arrives. */
   catalogMode: Flag | undefined = false;
   Logout: Flag = false;
   SubDomain = DEFAULT_SUBDOMAIN;
   DebugMode = false;
   SelfHostAPIEnabled: Flag = true;
-  BookName = BOOK_NAME;
+  BookName = 'ZTR';
   AccountID = 0;
   IsAccountLogin: Flag = true;
   AccountDTO: AMDTO = new AMDTO();

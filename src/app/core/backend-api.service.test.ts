@@ -13,7 +13,8 @@ import { AppStateService } from './app-state.service';
 import { BackendApiService } from './backend-api.service';
 import { OPERATION_NAMES } from './backend-operations';
 import { AADTO, AMDTO, ADDTO, RptDTO } from './records';
-import { sendEarly, takeEarly } from './early-request';
+import { keepEarly, keepEarlyWindow, sendEarly, takeEarly } from './early-request';
+import { requestFrame } from './request-frame';
 import { settings } from './settings';
 
 const CLIENT_ORDER = [
@@ -407,6 +408,25 @@ describe('departures from the frame', () => {
     // Taken: the next lookup is posted.
     api.GetAPIURL().subscribe();
     http.expectOne(url).flush({});
+  });
+
+  it('the count and its windows sent before the app are taken: the windows by their rows', async () => {
+    const countUrl = ERP + 'api/GetProductCount';
+    const ok = (text: string) => Promise.resolve({ status: 200, statusText: 'OK', text });
+    keepEarly(requestFrame('GetProductCount', [], app), ok('12000'));
+    // Left with a body written before the company record came: taken all the same.
+    keepEarlyWindow(ERP + 'api/products', 5000, 1, ok('[{"ProductID":1}]'));
+    const count = new Promise((resolve) => api.GetProductCount().subscribe(resolve));
+    http.expectNone(countUrl);
+    expect(await count).toBe(12000);
+    const rows = new Promise((resolve) =>
+      api.getProductList(false, '', 5000, 1).subscribe(resolve),
+    );
+    http.expectNone(ERP + 'api/products');
+    expect(await rows).toEqual([{ ProductID: 1 }]);
+    // Only once: the next ask for those rows is posted.
+    api.getProductList(false, '', 5000, 1).subscribe();
+    http.expectOne(ERP + 'api/products').flush([]);
   });
 
   it('GetAPIURL posts its own request when the one sent before the app differs', () => {

@@ -8,7 +8,12 @@ import { isMainTransactionTypeSale } from './purchase-side';
 import { JSON_HEADERS } from './json-headers';
 import { messageTask, parseJsonInSteps, StepQueue } from './json-steps';
 import { CatalogueWorker, CountWithWindows, WindowTransport } from './window-transport';
-import { CATALOG_WINDOW_SIZE, CatalogWindow, planCatalogWindows } from './window-plan';
+import {
+  CATALOG_WINDOW_SIZE,
+  CatalogWindow,
+  planCatalogWindows,
+  WINDOWS_AHEAD_ROWS,
+} from './window-plan';
 import {
   AADTO,
   AccountLoginDetailsReply,
@@ -23,8 +28,8 @@ import {
   ValidateLoginReply,
 } from './records';
 import { Frame, requestFrame } from './request-frame';
-import { takeEarly } from './early-request';
-import { earlyJson } from './early-reply';
+import { takeEarly, takeEarlyWindow } from './early-request';
+import { earlyJson, earlyText } from './early-reply';
 
 /** A reply that may carry a refusal: a non-empty `Message` is shown and the caller stops. */
 export interface BackendReply {
@@ -84,10 +89,6 @@ function catalogueQueue(zone: NgZone | undefined): StepQueue {
   windowQueue ??= zone ? zone.runOutsideAngular(make) : make();
   return windowQueue;
 }
-
-// The start-up asks for every window of the catalogue while it handles the count; the worker
-// asks for them the moment the count comes (`countWithWindows`), for catalogues up to this.
-const WINDOWS_AHEAD_ROWS = 200_000;
 
 /** The whole value of a small JSON text, read as the catalogue's replies are. */
 function parseWhole(text: string): unknown {
@@ -251,10 +252,16 @@ export class BackendApiService extends tableOperations() {
    */
   private countWithWindows(args: unknown[]): Observable<number> {
     return new Observable<number>((subscriber) => {
+      const count = this.request('GetProductCount', args);
+      // Sent before the app was made (`start-ahead.ts`): its windows are asked for as the
+      // start-up handles it, not sent by the worker ahead.
+      const early = takeEarly(count);
+      if (early) {
+        return earlyJson<number>(early, count.url, (run) => this.inZone(run)).subscribe(subscriber);
+      }
       const windows = planCatalogWindows(WINDOWS_AHEAD_ROWS);
       const bodies = () =>
         windows.map((w) => this.request('getProductList', [false, '', w.upper, w.lower]).body);
-      const count = this.request('GetProductCount', args);
       const windowUrl = this.request('getProductList', [false, '', 0, 0]).url;
       let written = bodies();
       const sent = this.windows.postCount(
@@ -310,6 +317,18 @@ export class BackendApiService extends tableOperations() {
     return k < 0 ? undefined : counting.take(k);
   }
 
+  /**
+   * A catalogue window the worker sent as the count came, for a count posted before the app
+   * was made (`start-ahead.ts`): taken by its rows, as a window sent ahead of a count's
+   * handling is, whatever the page knew when it left.
+   */
+  private earlyWindow(args: unknown[]): Observable<string> | undefined {
+    if (args[0] || args[1] !== '') return undefined;
+    const { url } = this.request('getProductList', args);
+    const early = takeEarlyWindow(url, args[2] as number, args[3] as number);
+    return early && earlyText(early, url, (run) => run());
+  }
+
   private rewriteCountsOut(): void {
     for (const rewrite of this.countsOut) rewrite();
   }
@@ -322,7 +341,10 @@ export class BackendApiService extends tableOperations() {
    */
   private callInSteps<R>(name: OperationName, ...args: unknown[]): Observable<R> {
     return new Observable<R>((subscriber) => {
-      const text = this.windowSentAhead(args) ?? this.post<string>(name, args, 'text');
+      const text =
+        this.windowSentAhead(args) ??
+        this.earlyWindow(args) ??
+        this.post<string>(name, args, 'text');
       let cancel = (): void => undefined;
       const subscribe = () =>
         text.subscribe({
@@ -363,7 +385,7 @@ export class BackendApiService extends tableOperations() {
       const frame = this.request(name, args);
       const { url, body } = frame;
       if (as === 'text') return this.windows.post(url, body);
-      // The start-up's first request may have left before the app was made (`early-lookup.ts`).
+      // The start-up's first requests may have left before the app was made (`start-ahead.ts`).
       const early = takeEarly(frame);
       const reply = early
         ? earlyJson<R>(early, url, (run) => this.inZone(run))

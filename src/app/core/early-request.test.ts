@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { earlyJson } from './early-reply';
 import { EarlyReply, REQUEST_HEADERS, sendEarly, takeEarly } from './early-request';
-import { earlyLookupFrame } from './early-lookup';
+import { EarlyFrames } from './early-frames';
 import { initialFrameContext } from './initial-state';
 import { AppStateService } from './app-state.service';
 import { RecordingAlert } from '@testing/recording-alert';
@@ -52,21 +52,10 @@ describe('a request sent before the app', () => {
   });
 });
 
-describe('the early lookup', () => {
+describe('the early frames', () => {
   beforeEach(() => localStorage.clear());
 
-  it.each([
-    ['nothing stored', {}],
-    ['ids stored by an earlier run', { CompanyID: '7', LocationID: '3', UserID: '12' }],
-  ])('is the very request a fresh app state frames for the lookup (%s)', (_, stored) => {
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-    const app = new AppStateService(new RecordingAlert());
-    const frame = earlyLookupFrame(localStorage);
-    expect(frame).toEqual(requestFrame('GetAPIURL', [], app));
-    expect(frame!.url).toBe(settings.lookupUrl + 'api/GetAPIURL');
-  });
-
-  it('starts from the values a fresh app state holds', () => {
+  it('start from the values a fresh app state holds', () => {
     const app = new AppStateService(new RecordingAlert());
     const start = initialFrameContext(undefined);
     for (const key of [
@@ -84,6 +73,29 @@ describe('the early lookup', () => {
     ] as const) {
       expect(start[key], key).toEqual(app[key]);
     }
+  });
+
+  it.each([
+    ['nothing stored', {}],
+    ['ids stored by an earlier run', { CompanyID: '7', LocationID: '3', UserID: '12' }],
+  ])('frame the lookup and the categories as a fresh app state does (%s)', (_, stored) => {
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+    const frames = new EarlyFrames(localStorage);
+    expect(frames.runs).toBe(true);
+    expect(frames.lookup()).toEqual(
+      requestFrame('GetAPIURL', [], new AppStateService(new RecordingAlert())),
+    );
+    expect(frames.lookup().url).toBe(settings.lookupUrl + 'api/GetAPIURL');
+    expect(frames.categories()).toEqual(
+      requestFrame('GetProductCategories', [], new AppStateService(new RecordingAlert())),
+    );
+  });
+
+  it('send no company request when the lookup names no address: the count goes to the built-in one', () => {
+    const frames = new EarlyFrames(localStorage);
+    const { company, count } = frames.afterLookup({ APIURL: '' });
+    expect(company).toBeUndefined();
+    expect(count.url).toBe(settings.backendUrl + 'api/GetProductCount');
   });
 });
 

@@ -3,16 +3,14 @@ import { buildDefaultHTTPParam, KeyValueStore, RequestSource } from './default-r
 import { Company, User } from './records';
 import { settings } from './settings';
 
-/** The tenant this build is made for, when the host name names none. */
-export const DEFAULT_SUBDOMAIN = 'ztr';
-export const BOOK_NAME = 'ZTR';
-/** The app's version number, as the backend's update notice compares it. */
-export const CURRENT_VERSION = 148;
+// As the app state begins (its tests hold the two side by side).
+const DEFAULT_SUBDOMAIN = 'ztr';
+const BOOK_NAME = 'ZTR';
+const CURRENT_VERSION = 148;
 
 /**
  * What the app state holds for the request frame when a run starts: nothing loaded, no one
- * logged in. The app state begins with these values; a request sent before the app exists
- * (`early-lookup.ts`) is framed from them.
+ * logged in. A request sent before the app exists (`early-frames.ts`) is framed from it.
  */
 export function initialFrameContext(
   store: KeyValueStore | undefined,

@@ -6,6 +6,10 @@ export interface CatalogWindow {
 
 export const CATALOG_WINDOW_SIZE = 5000;
 
+// The start-up asks for every window of the catalogue while it handles the count; the worker
+// asks for them the moment the count comes, for catalogues up to this.
+export const WINDOWS_AHEAD_ROWS = 200_000;
+
 /**
  * The windows that cover a catalogue of `count` rows. The first window is always asked
  * for, so an empty or unknown count still gets one request.

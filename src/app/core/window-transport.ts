@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subscriber, Subscription } from 'rxjs';
 
-import { JSON_HEADERS } from './json-headers';
+import { REQUEST_HEADERS } from './early-request';
 import type { WindowAnswer, WindowsAhead } from './window-fetch';
 import { startWindowWorker, takeStartedWorker, WindowPort } from './window-worker';
 
@@ -47,10 +47,7 @@ export interface CountWithWindows {
 }
 
 // What the page's own client sends with a request for text.
-const HEADERS = {
-  'Content-Type': JSON_HEADERS.get('Content-Type')!,
-  Accept: 'application/json, text/plain, */*',
-};
+const HEADERS = REQUEST_HEADERS;
 
 /**
  * Catalogue windows through the worker: each reply's text, or the failure, reaches the

@@ -43,6 +43,12 @@ export function startWorkerAhead(
   holder[SLOT] = started;
 }
 
+/** The worker started ahead, while it is there to take and has not failed. */
+export function startedWorker(holder: Holder = globalThis as Holder): WindowPort | undefined {
+  const started = holder[SLOT];
+  return started && !started.failed ? started.port : undefined;
+}
+
 /** The worker started ahead, once, unless it has failed already. */
 export function takeStartedWorker(holder: Holder = globalThis as Holder): WindowPort | undefined {
   const started = holder[SLOT];

@@ -2,12 +2,9 @@ import { Routes } from '@angular/router';
 import { MainFrameComponent } from './layout/main-frame.component';
 import { FirstScreen, SHOP_ROUTES, ShopModule, startupGuard } from '@shop/shop.module';
 import { withScreenStyles } from './platform/screen-styles';
+import { addressOf, HOME, opensAtHome } from './home-addresses';
 
-export const HOME = 'home/nine';
-
-// The addresses whose first screen is the home page: its own two (the storefront's routes
-// stand at the top level too) and those the table below sends there by name.
-const HOME_ADDRESSES = new Set(['', 'home', 'pages', HOME, 'nine']);
+export { HOME } from './home-addresses';
 
 // The storefront's screens that wait for the start-up, at the top level and under "home"
 // (each one's module serves its own address alone).
@@ -21,9 +18,8 @@ const STARTUP_SCREENS = new Set(
  * pages, and addresses only the catch-all takes home).
  */
 export function firstScreen(path: string): FirstScreen {
-  const address = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
-  if (HOME_ADDRESSES.has(address)) return 'home';
-  return STARTUP_SCREENS.has(address) ? 'waits' : 'other';
+  if (opensAtHome(path)) return 'home';
+  return STARTUP_SCREENS.has(addressOf(path)) ? 'waits' : 'other';
 }
 
 /**

@@ -1,12 +1,12 @@
 import { ApplicationRef, DoBootstrap, NgModule, provideZoneChangeDetection } from '@angular/core';
-import { DOCUMENT, Location } from '@angular/common';
+import { Location } from '@angular/common';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { RouterModule } from '@angular/router';
 import { AppStateService } from '@core/app-state.service';
 import { AlertService } from '@core/alert';
 import { nextTask } from '@core/json-steps';
-import { preloadBanner, ShopModule, StartupService } from '@shop/shop.module';
+import { ShopModule, StartupService } from '@shop/shop.module';
 import { SharedModule } from './shared.module';
 import { RootComponent } from './root.component';
 import { firstScreen, RootRoutes } from './root-routes';
@@ -44,7 +44,6 @@ export class RootModule implements DoBootstrap {
   // after that (the root component starts the navigation): no one of them holds the page long.
   ngDoBootstrap(app: ApplicationRef): void {
     const first = firstScreen(app.injector.get(Location).path());
-    if (first === 'home') preloadBanner(app.injector.get(DOCUMENT));
     app.injector.get(StartupService).lookAhead(first);
     void nextTask().then(() => app.bootstrap(RootComponent));
   }

@@ -11,7 +11,6 @@ import { ShopRoutingModule } from './shop-routing.module';
 export { startupGuard, StartupService } from './startup/startup.service';
 export type { FirstScreen } from './startup/startup.service';
 export { SHOP_ROUTES } from './shop-routing.module';
-export { preloadBanner } from './sections/home-banner.component';
 
 /**
  * The storefront: home and start-up loading here; the catalogue, categories, search and the

@@ -1,10 +1,11 @@
 import { Observable } from 'rxjs';
 import { AppStateService } from '@core/app-state.service';
 import { BackendApiService, GetAPIURLReply } from '@core/backend-api.service';
+import { tenantAddress } from '@core/lookup-answer';
 import { BusyOverlay } from '@core/busy';
 import { appendSearchKeys } from '../catalog/product-text-filter';
 import { settings } from '@core/settings';
-import { emptyIfNull, zeroIfNull } from '@core/value-readers';
+import { zeroIfNull } from '@core/value-readers';
 import { planCatalogWindows } from '@core/window-plan';
 
 /** What the start-up needs besides the app state and the backend client. */
@@ -96,9 +97,8 @@ export class StartupLoader {
 
   private lookupAnswer(reply: { APIURL?: string } | null): void {
     const { app, hooks } = this;
-    const url = emptyIfNull(reply?.APIURL);
-    if (url !== '' && !app.DebugMode) {
-      const address = String(url);
+    const address = tenantAddress(reply, app.DebugMode);
+    if (address !== '') {
       if (address !== app.API_ENDPOINT) app.API_ENDPOINT = address;
       app.BaseImagePath = address + 'Files/' + settings.tenantImageFolder + '/';
       app.SelfHostAPIEnabled = true;
