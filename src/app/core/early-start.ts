@@ -99,6 +99,8 @@ function countThroughWorker(
       }
       // Windows the count did not call for are never asked for.
       for (let k = a.ahead ?? 0; k < plan.length; k++) open.delete(windowId(k));
+      // From here the app alone holds the windows' replies: texts of megabytes each.
+      windowReplies.length = 0;
     }
     const settle = open.get(a.id);
     open.delete(a.id);
