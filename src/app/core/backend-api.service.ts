@@ -253,8 +253,8 @@ export class BackendApiService extends tableOperations() {
   private countWithWindows(args: unknown[]): Observable<number> {
     return new Observable<number>((subscriber) => {
       const count = this.request('GetProductCount', args);
-      // Sent before the app was made (`start-ahead.ts`): its windows are asked for as the
-      // start-up handles it, not sent by the worker ahead.
+      // Posted before the app was made (`start-ahead.ts`): the windows the worker asked for
+      // as it came are taken by their rows (`earlyWindow`).
       const early = takeEarly(count);
       if (early) {
         return earlyJson<number>(early, count.url, (run) => this.inZone(run)).subscribe(subscriber);

@@ -111,11 +111,6 @@ export function takeEarlyWindow(
   return takeEarly(windowFrame(url, upper, lower), holder);
 }
 
-/** Whether a request sent early to this address with this very text is still there to take. */
-export function untaken(frame: Frame, holder: Holder = globalThis as Holder): boolean {
-  return holder[SLOT]?.some((s) => s.url === frame.url && s.body === frame.body) ?? false;
-}
-
 /** The reply of a request sent early to this address with this very text; each is taken once. */
 export function takeEarly(
   frame: Frame,

@@ -70,7 +70,8 @@ function countThroughWorker(
   resolve: (url: string) => string,
 ): { companyAnswered(answer: unknown): void } {
   const plan = planCatalogWindows(WINDOWS_AHEAD_ROWS);
-  const windowUrl = frames.windows(plan.slice(0, 1))[0].url;
+  const windowFrames = frames.windows(plan);
+  const windowUrl = windowFrames[0].url;
   const ahead = (bodies: string[]) => ({
     ids: plan.map((_, k) => windowId(k)),
     url: resolve(windowUrl),
@@ -86,7 +87,7 @@ function countThroughWorker(
       open.set(id, (reply) => reply.then(resolveReply, reject)),
     );
   let counted = false;
-  let bodies = frames.windows(plan).map((f) => f.body);
+  let bodies = windowFrames.map((f) => f.body);
   const countReply = posted(COUNT_ID);
   // The windows' replies are kept before the count's is heard: its taker asks for them.
   const windowReplies = plan.map((_, k) => posted(windowId(k)));

@@ -46,9 +46,6 @@ export interface CountWithWindows {
   refresh(bodies: string[]): void;
 }
 
-// What the page's own client sends with a request for text.
-const HEADERS = REQUEST_HEADERS;
-
 /**
  * Catalogue windows through the worker: each reply's text, or the failure, reaches the
  * subscriber as the page's own client gives them (a status outside 200–299 or no reply is an
@@ -144,7 +141,7 @@ export class WindowTransport {
       id,
       url: new URL(url, this.base).href,
       body,
-      headers: HEADERS,
+      headers: REQUEST_HEADERS,
       ...(ahead ? { ahead: aheadOf(ahead) } : {}),
     });
     return this.stopper(id, ask);
@@ -216,7 +213,7 @@ export class WindowTransport {
 }
 
 function aheadOf(g: AheadGroup): WindowsAhead {
-  return { ids: g.ids, url: g.url, bodies: g.bodies, headers: HEADERS, size: g.size };
+  return { ids: g.ids, url: g.url, bodies: g.bodies, headers: REQUEST_HEADERS, size: g.size };
 }
 
 /** Ids 1, 2, 3 … */
