@@ -18,6 +18,7 @@ import { baselines } from './lib/bare-apps';
 import {
   appStartup,
   catalogueKeys,
+  type Keystrokes,
   floorStartup,
   launch,
   phone,
@@ -64,6 +65,24 @@ function startupRow(
     ratio: x(a, f),
     target,
     met: met?.(a, f),
+  });
+}
+
+/**
+ * The same keys typed into a bare box on the same screen, beside the search box's: what the
+ * browser and the keyboard cost with no handler at all. No target; it shows how much of each
+ * key's time the app can act on.
+ */
+function bareKeysRow(figure: string, k: Keystrokes): void {
+  const ours = (q: number) => quantile(k.times, q);
+  const bare = (q: number) => quantile(k.bare, q);
+  row({
+    figure: `${figure}, the same keys in a bare box on that screen, median / p95`,
+    ours: `${ms(ours(0.5))} / ${ms(ours(0.95))}`,
+    baseline: `${ms(bare(0.5))} / ${ms(bare(0.95))} bare box`,
+    ratio: x(ours(0.5), bare(0.5)),
+    target: '',
+    met: undefined,
   });
 }
 
@@ -181,6 +200,7 @@ async function main(): Promise<void> {
         target: '≤ 33 ms',
         met: p95 <= 33,
       });
+      bareKeysRow('filter, 50,000 products', k);
     }
     // Linear in the catalogue: the cost of each further 1,000 products.
     const at = (n: number, f: (r: Startup) => number) => median(side[n].app.map(f));
@@ -260,6 +280,7 @@ async function main(): Promise<void> {
           target: '≤ 100 ms',
           met: p95 <= 100,
         });
+        bareKeysRow('scale: filter, 100,000 products, CPU 4× slower', s.keys);
       }
     }
   } finally {

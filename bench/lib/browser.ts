@@ -200,36 +200,41 @@ export function typedTexts(): string[] {
 export interface Keystrokes {
   /** Key down to the frame that shows the result, per key. */
   times: number[];
+  /** The same keys in a bare box on the same screen: what typing costs with no handler at all. */
+  bare: number[];
   /** The plain predicate (three fields lower-cased each time) over the same products. */
   predicate: number[];
 }
 
+/** The id of the box with no handler that `catalogueKeys` types into after the search box. */
+const BARE_BOX = 'bareTypingBox';
+
 /**
- * Opens the catalogue inside the running app and types `TYPING` with real key presses,
- * timing each from its key-down to the frame painted after the grid was updated.
+ * Types `TYPING` into the box with id `id` (focused first) with real key presses, a quick
+ * typist's 60 to 140 ms apart, and gives each key's time from its key-down to the frame
+ * painted after the page's own key-up handler.
  */
-export async function catalogueKeys(page: Page, chain: Chain): Promise<Keystrokes> {
-  await page.evaluate(() => {
+async function typeTimed(page: Page, id: string): Promise<number[]> {
+  await page.evaluate((id) => {
     const w = window as unknown as { __keys: number[] };
     w.__keys = [];
     const downs: number[] = [];
+    // (No named helpers here: the page gets this function's text without the bundler's.)
     addEventListener(
       'keydown',
       (e) => {
-        if ((e.target as HTMLElement).id === 'catalogSearch') downs.push(e.timeStamp);
+        if ((e.target as HTMLElement).id === id) downs.push(e.timeStamp);
       },
       true,
     );
     // Bubbling at the window: after the page's own key-up handler has run.
     addEventListener('keyup', (e) => {
-      if ((e.target as HTMLElement).id !== 'catalogSearch') return;
+      if ((e.target as HTMLElement).id !== id) return;
       const t0 = downs.shift() ?? e.timeStamp;
       requestAnimationFrame(() => setTimeout(() => w.__keys.push(performance.now() - t0), 0));
     });
-    history.pushState({}, '', '/catelog');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  const box = page.locator('#catalogSearch');
+  }, id);
+  const box = page.locator('#' + id);
   await box.waitFor();
   await box.focus();
   const pause = seeded(7);
@@ -248,7 +253,32 @@ export async function catalogueKeys(page: Page, chain: Chain): Promise<Keystroke
       await page.waitForTimeout(60 + pause() * 80);
     }
   }
-  const times = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+  return page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+}
+
+/**
+ * Opens the catalogue inside the running app and types `TYPING` with real key presses,
+ * timing each from its key-down to the frame painted after the grid was updated. Then types
+ * the same keys into a bare box put on the same screen (the search shown again whole), for
+ * the part of each time that is the browser's and the keyboard's own.
+ */
+export async function catalogueKeys(page: Page, chain: Chain): Promise<Keystrokes> {
+  await page.evaluate(() => {
+    history.pushState({}, '', '/catelog');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const times = await typeTimed(page, 'catalogSearch');
+  await page.evaluate((id) => {
+    const box = document.createElement('input');
+    box.id = id;
+    box.type = 'search';
+    box.setAttribute('aria-label', 'Bare box');
+    box.style.cssText = 'position:fixed;top:0;left:0;z-index:9999';
+    document.body.append(box);
+    // Back to the whole catalogue, as before the first key.
+    (document.querySelector('button.back-arrow') as HTMLButtonElement | null)?.click();
+  }, BARE_BOX);
+  const bare = await typeTimed(page, BARE_BOX);
   const predicate = await page.evaluate(
     async ({ windows, texts }) => {
       const lists = await Promise.all(
@@ -277,5 +307,5 @@ export async function catalogueKeys(page: Page, chain: Chain): Promise<Keystroke
     },
     { windows: chain.windows, texts: typedTexts() },
   );
-  return { times, predicate };
+  return { times, bare, predicate };
 }
