@@ -57,6 +57,28 @@ test.describe('addresses', () => {
     });
   }
 
+  test('a tap while the pre-loader fades out reaches the screen under it', async ({ page }) => {
+    // The page script lifts the pre-loader; held back, the screen is up well before the fade.
+    await page.route('**/assets/js/script.js', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await page.goto('/home/nine');
+    const menu = page.locator('app-main app-header-one').getByRole('button', { name: 'Open menu' });
+    await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
+    const box = (await menu.boundingBox())!;
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('.loader-wrapper') as HTMLElement | null)?.style.opacity === '0',
+      undefined,
+      { polling: 'raf' },
+    );
+    // A finger, not a locator: no waiting for the overlay to go.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator('.loader-wrapper')).toHaveCount(1);
+    await expect(drawer(page)).toHaveClass(/openSide/);
+  });
+
   test('/catelog stands at the top level with its own header and no footer', async ({ page }) => {
     await page.goto('/catelog');
     await expect(page).toHaveURL(/\/catelog$/);

@@ -124,6 +124,8 @@
     document.querySelectorAll('.loader-wrapper').forEach(function (el) {
       el.style.transition = 'opacity ' + PRELOADER_FADE + 'ms';
       el.style.opacity = '0';
+      // The screen is up under it: a tap during the fade reaches the screen.
+      el.style.pointerEvents = 'none';
       setTimeout(function () {
         el.remove();
       }, PRELOADER_FADE);

@@ -27,9 +27,10 @@ describe('theme page script', () => {
   });
   afterAll(() => vi.useRealTimers());
 
-  it('fades the pre-loader for 600 ms, then removes it', () => {
+  it('fades the pre-loader for 600 ms, taking no taps meanwhile, then removes it', () => {
     const loader = document.querySelector<HTMLElement>('.loader-wrapper')!;
     expect(loader.style.opacity).toBe('0');
+    expect(loader.style.pointerEvents).toBe('none');
     vi.advanceTimersByTime(599);
     expect(document.querySelector('.loader-wrapper')).not.toBeNull();
     vi.advanceTimersByTime(1);
@@ -85,6 +86,9 @@ describe('loading a page script', () => {
     hostPage();
     loadPageScript(document, 'assets/js/script.js', () => dismissPreloader(document)).dispatchEvent(
       new Event('error'),
+    );
+    expect(document.querySelector<HTMLElement>('.loader-wrapper')!.style.pointerEvents).toBe(
+      'none',
     );
     vi.advanceTimersByTime(600);
     expect(document.querySelector('.loader-wrapper')).toBeNull();

@@ -7,6 +7,8 @@ export function dismissPreloader(doc: Document, fadeMs = PRELOADER_FADE_MS): voi
     el.dataset['leaving'] = '1';
     el.style.transition = `opacity ${fadeMs}ms`;
     el.style.opacity = '0';
+    // The screen is up under it: a tap during the fade reaches the screen.
+    el.style.pointerEvents = 'none';
     setTimeout(() => el.remove(), fadeMs);
   });
 }
