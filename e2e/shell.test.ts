@@ -79,6 +79,28 @@ test.describe('addresses', () => {
     await expect(drawer(page)).toHaveClass(/openSide/);
   });
 
+  test('a tap while the busy overlay fades out reaches the screen under it', async ({ page }) => {
+    // The start-up's overlay goes with the new arrivals: held back, the pre-loader is gone first.
+    await page.route('**/api/products', async (route) => {
+      const body = route.request().postDataJSON() as { RptDTO?: { TopBottomValue?: number } };
+      if (body.RptDTO?.TopBottomValue === 51) await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await page.goto('/home/nine');
+    await expect(page.locator('.loader-wrapper')).toHaveCount(0);
+    const menu = page.locator('app-main app-header-one').getByRole('button', { name: 'Open menu' });
+    const box = (await menu.boundingBox())!;
+    await page.waitForFunction(
+      () => !!document.querySelector('.ngx-spinner-overlay.fade-out'),
+      undefined,
+      {
+        polling: 'raf',
+      },
+    );
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(drawer(page)).toHaveClass(/openSide/);
+  });
+
   test('/catelog stands at the top level with its own header and no footer', async ({ page }) => {
     await page.goto('/catelog');
     await expect(page).toHaveURL(/\/catelog$/);
