@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { backendTesting } from '@testing/backend-testing';
 
 import { RecordingAlert } from '@testing/recording-alert';
-import { AlertService } from './alert';
 import { AppStateService } from './app-state.service';
 import { AADTO, ADDTO, AMDTO, PDto } from './records';
 import { settings } from './settings';
@@ -119,11 +118,7 @@ describe('ResetLogin and the backend session', () => {
   function wired() {
     const alert = new RecordingAlert();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertService, useValue: alert },
-      ],
+      providers: backendTesting(alert),
     });
     const app = loggedInApp(TestBed.inject(AppStateService));
     return { app, http: TestBed.inject(HttpTestingController), shown: alert.shown };

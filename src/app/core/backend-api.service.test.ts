@@ -1,14 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { backendTesting } from '@testing/backend-testing';
 
-import { RecordingAlert } from '@testing/recording-alert';
-import { AlertService } from './alert';
 import { AppStateService } from './app-state.service';
 import { BackendApiService } from './backend-api.service';
 import { OPERATION_NAMES } from './backend-operations';
@@ -225,11 +219,7 @@ let http: HttpTestingController;
 beforeEach(() => {
   localStorage.clear();
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: AlertService, useValue: new RecordingAlert() },
-    ],
+    providers: backendTesting(),
   });
   api = TestBed.inject(BackendApiService);
   app = TestBed.inject(AppStateService);

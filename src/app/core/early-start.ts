@@ -16,6 +16,7 @@ import type { WindowPort } from './window-worker';
 // Ids of the requests posted to the worker here: below 0, where the app's own never are.
 const COUNT_ID = -1;
 const windowId = (k: number) => -2 - k;
+const windowIndex = (id: number) => -2 - id;
 
 export interface AheadDeps {
   /** The catalogue worker started ahead, unless it has failed; without it the count waits for the app. */
@@ -112,7 +113,7 @@ function countThroughWorker(
     // taker the windows.
     if (!counted) for (let k = 0; k < plan.length; k++) open.delete(windowId(k));
     for (const [id, settle] of open) {
-      const frame = id === COUNT_ID ? count : { url: windowUrl, body: bodies[-2 - id] };
+      const frame = id === COUNT_ID ? count : { url: windowUrl, body: bodies[windowIndex(id)] };
       settle(postEarly({ url: resolve(frame.url), body: frame.body }));
     }
     open.clear();

@@ -1,10 +1,9 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { backendTesting } from '@testing/backend-testing';
 
-import { RecordingAlert } from '@testing/recording-alert';
-import { AlertService } from './alert';
 import { AppStateService } from './app-state.service';
 import { BackendApiService } from './backend-api.service';
 import { AnswerScope, answerWindowAsks, WindowAnswer, WindowAsk } from './window-fetch';
@@ -75,11 +74,7 @@ describe('the catalogue windows of a count, sent by the worker', () => {
     worker = fakeWorker();
     vi.stubGlobal('Worker', worker.FakeWorker);
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertService, useValue: new RecordingAlert() },
-      ],
+      providers: backendTesting(),
     });
     app = TestBed.inject(AppStateService);
     app.API_ENDPOINT = ERP;

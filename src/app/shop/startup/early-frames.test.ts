@@ -1,12 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertService } from '@core/alert';
+import { backendTesting } from '@testing/backend-testing';
 import { AppStateService } from '@core/app-state.service';
 import { BackendApiService } from '@core/backend-api.service';
 import { EarlyFrames } from '@core/early-frames';
 import { planCatalogWindows } from '@core/window-plan';
-import { RecordingAlert } from '@testing/recording-alert';
 import { StartupLoader } from './startup-loader';
 
 // The requests the page's first script sends before the app exists are taken only when they
@@ -19,11 +17,7 @@ describe('the early frames are the start-up’s own requests', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertService, useValue: new RecordingAlert() },
-      ],
+      providers: backendTesting(),
     });
     http = TestBed.inject(HttpTestingController);
     app = TestBed.inject(AppStateService);
