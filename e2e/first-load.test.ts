@@ -115,4 +115,11 @@ test("the host page asks for its scripts and its sheet ahead of the gateway's bl
   expect(ahead).toContain(`<link rel="preload" href="${sheet}" as="style">`);
   // Below the content policy, which covers them.
   expect(ahead.indexOf('Content-Security-Policy')).toBeLessThan(ahead.indexOf('modulepreload'));
+  // The theme scripts, needed only once the app runs, are asked for after the app's own files.
+  const lastModule = html.lastIndexOf('rel="modulepreload"');
+  for (const theme of ['assets/js/script.js', 'assets/js/menu.js']) {
+    expect(html.indexOf(`<link rel="preload" href="${theme}" as="script">`)).toBeGreaterThan(
+      lastModule,
+    );
+  }
 });

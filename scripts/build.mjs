@@ -7,10 +7,12 @@
 //
 // The host page then asks for its module scripts and its sheet ahead of the gateway's script: that
 // is a plain blocking script in the head, and the browser left the files named after it until it
-// had come.
+// had come. The theme page scripts' own preloads stand below that script in the page: they are
+// needed only once the app runs, and asked for first they kept the main script waiting for one
+// of the six connections (Lighthouse's phone model put the home page's paint 0.4 s later).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
@@ -49,7 +51,7 @@ export function buildApp(args = [], cwd = process.cwd()) {
     env: { ...process.env, ...BUILD_ENV },
   });
   if (r.status !== 0) return false;
-  const page = join(cwd, outputPath(args, cwd), 'browser', 'index.html');
+  const page = join(resolve(cwd, outputPath(args, cwd)), 'browser', 'index.html');
   if (existsSync(page)) writeFileSync(page, preloadFirst(readFileSync(page, 'utf8')));
   return true;
 }
