@@ -1,5 +1,15 @@
 import type { Page, Route } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, type Standin } from './fixtures';
+
+/** Opens the home page and waits until the whole demo catalogue is in (so no page still moves). */
+export async function startWithCatalogue(page: Page, standin: Standin) {
+  await page.goto('/home/nine');
+  await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
+  // The new arrivals and the three windows of the demo catalogue.
+  await expect
+    .poll(async () => (await standin.requests('products')).length)
+    .toBeGreaterThanOrEqual(4);
+}
 
 /** Navigates inside the running app, as its own links do (a page load would restart it). */
 export async function go(page: Page, path: string) {

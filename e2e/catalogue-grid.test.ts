@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
-import { go, rewrite } from './app-helpers';
+import { go, rewrite, startWithCatalogue } from './app-helpers';
 
 // The grid draws a card again only when its product or its tile changes: a card that stays on
 // the page while typing is the same element, and what reaches a card from elsewhere still shows.
 
 async function catalogue(page: Page, standin: Standin) {
-  await page.goto('/home/nine');
-  await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
-  // The whole catalogue in, so the first page no longer moves.
-  await expect
-    .poll(async () => (await standin.requests('products')).length)
-    .toBeGreaterThanOrEqual(4);
+  await startWithCatalogue(page, standin);
   await go(page, '/catelog');
   await expect(page.locator('pagination-controls').first()).toContainText('500');
 }

@@ -1,5 +1,5 @@
 import { ApplicationRef, DoBootstrap, NgModule, provideZoneChangeDetection } from '@angular/core';
-import { Location } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { RouterModule } from '@angular/router';
@@ -13,6 +13,7 @@ import { firstScreen, RootRoutes } from './root-routes';
 import { WindowRefService } from './platform/window-ref.service';
 import { SwalAlertService } from './platform/alert.service';
 import { provideStyleKit } from './platform/style-kit';
+import { ScrollKeeper } from './platform/scroll-keeper';
 
 @NgModule({
   declarations: [RootComponent],
@@ -45,6 +46,8 @@ export class RootModule implements DoBootstrap {
   ngDoBootstrap(app: ApplicationRef): void {
     const first = firstScreen(app.injector.get(Location).path());
     app.injector.get(StartupService).lookAhead(first);
+    const win = app.injector.get(DOCUMENT).defaultView;
+    if (win) app.injector.get(ScrollKeeper).start(win);
     void nextTask().then(() => app.bootstrap(RootComponent));
   }
 }
