@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 const MENU_TITLES = [
@@ -19,6 +19,15 @@ const MENU_TITLES = [
 ];
 
 const drawer = (page: Page) => page.locator('#mySidenav');
+
+/**
+ * A tap on the middle of where `target` is now: a finger, not a locator, so nothing waits for
+ * a cover over it to go.
+ */
+async function fingerOn(page: Page, target: Locator): Promise<() => Promise<void>> {
+  const box = (await target.boundingBox())!;
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
 const frame = (page: Page) => page.locator('app-main');
 
 async function openDrawer(page: Page) {
@@ -66,15 +75,14 @@ test.describe('addresses', () => {
     await page.goto('/home/nine');
     const menu = page.locator('app-main app-header-one').getByRole('button', { name: 'Open menu' });
     await expect(page.getByRole('button', { name: 'View New Arrivals' })).toBeVisible();
-    const box = (await menu.boundingBox())!;
+    const tap = await fingerOn(page, menu);
     await page.waitForFunction(
       () =>
         (document.querySelector('.loader-wrapper') as HTMLElement | null)?.style.opacity === '0',
       undefined,
       { polling: 'raf' },
     );
-    // A finger, not a locator: no waiting for the overlay to go.
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tap();
     await expect(page.locator('.loader-wrapper')).toHaveCount(1);
     await expect(drawer(page)).toHaveClass(/openSide/);
   });
@@ -89,7 +97,7 @@ test.describe('addresses', () => {
     await page.goto('/home/nine');
     await expect(page.locator('.loader-wrapper')).toHaveCount(0);
     const menu = page.locator('app-main app-header-one').getByRole('button', { name: 'Open menu' });
-    const box = (await menu.boundingBox())!;
+    const tap = await fingerOn(page, menu);
     await page.waitForFunction(
       () => !!document.querySelector('.ngx-spinner-overlay.fade-out'),
       undefined,
@@ -97,7 +105,7 @@ test.describe('addresses', () => {
         polling: 'raf',
       },
     );
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tap();
     await expect(drawer(page)).toHaveClass(/openSide/);
   });
 

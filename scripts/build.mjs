@@ -51,7 +51,7 @@ export function buildApp(args = [], cwd = process.cwd()) {
     env: { ...process.env, ...BUILD_ENV },
   });
   if (r.status !== 0) return false;
-  const page = join(resolve(cwd, outputPath(args, cwd)), 'browser', 'index.html');
+  const page = resolve(cwd, outputPath(args, cwd), 'browser', 'index.html');
   if (existsSync(page)) writeFileSync(page, preloadFirst(readFileSync(page, 'utf8')));
   return true;
 }

@@ -5,7 +5,7 @@ import { NavigationStart, Router, Scroll } from '@angular/router';
 const OWN_MOVES = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 /** How long a restore waits for the page to grow long enough. */
-export const RESTORE_FOR_MS = 3000;
+const RESTORE_FOR_MS = 3000;
 
 /** The parts of the window a restore uses. */
 export interface Scrollable {
