@@ -2,11 +2,18 @@ import type { PDto } from '@core/records';
 
 /**
  * Cards drawn at once when a new list reaches the grid: about a phone screen of tiles. The
- * rest of the page follows as many again per painted frame, out of sight below them, so a
- * keystroke in the search box shows its first results in one short frame, and the next key
- * is not kept waiting behind a whole page of cards on a slow phone.
+ * rest of the page follows out of sight below them (after `REST_AFTER_MS`, as many again per
+ * painted frame), so a keystroke in the search box shows its first results in one short
+ * frame, and the next key is not kept waiting behind a whole page of cards on a slow phone.
  */
 export const FIRST_CARDS = 12;
+
+/**
+ * How long a new list stands before the rest of its page is drawn. While a customer types,
+ * each key draws only its first screen of cards: the next key would otherwise wait behind
+ * screenfuls drawn out of sight below, which on a slow phone take longer than a key.
+ */
+export const REST_AFTER_MS = 500;
 
 /** How many of a page's cards to draw after `drawn`: one more screenful, or all of them. */
 export function moreCards(drawn: number, pageCount: number): number {

@@ -12,6 +12,7 @@ import { StyleKit } from '@shell/platform/style-kit';
 import { RecordingAlert } from '@testing/recording-alert';
 import { product as productRecord } from '@testing/records';
 import { ProductCardComponent } from '../card/product-card.component';
+import { REST_AFTER_MS } from './first-cards';
 import { PagedProductGridComponent } from './paged-product-grid.component';
 
 const item = (id: number, fields: Partial<PDto> = {}) =>
@@ -124,7 +125,7 @@ describe('PagedProductGridComponent', () => {
         expect(t.cards()).toHaveLength(n);
       });
 
-    it('a new list draws its first screen of cards at once and the rest a frame later', async () => {
+    it('a new list draws its first screen of cards at once and the rest once it has stood', async () => {
       const t = mount(many(1, 30), [], 50);
       expect(t.cards()).toHaveLength(12);
       await drawnInTime(t, 30);
@@ -138,12 +139,27 @@ describe('PagedProductGridComponent', () => {
       await drawnInTime(t, 40);
     });
 
+    it('lists typed in quick succession draw only their first screen until one stands', async () => {
+      const t = mount(many(1, 50), [], 50);
+      // A key every 100 ms, each a list of other first cards.
+      for (const from of [100, 200, 300, 400]) {
+        await new Promise((r) => setTimeout(r, REST_AFTER_MS * 0.4));
+        t.setProducts(many(from, 50));
+        expect(t.cards()).toHaveLength(12);
+      }
+      await new Promise((r) => setTimeout(r, REST_AFTER_MS * 0.8));
+      t.fixture.detectChanges();
+      expect(t.cards()).toHaveLength(12);
+      await drawnInTime(t, 50);
+      expect(t.names()[49]).toBe('Quick View: Jar 449');
+    });
+
     it('a grid taken away draws no more of its page', async () => {
       const t = mount(many(1, 50), [], 50);
       const zone = TestBed.inject(NgZone);
       const run = vi.spyOn(zone, 'run');
       t.fixture.destroy();
-      await new Promise((r) => setTimeout(r, 200));
+      await new Promise((r) => setTimeout(r, REST_AFTER_MS + 200));
       expect(run).not.toHaveBeenCalled();
     });
 

@@ -15,7 +15,14 @@ import {
 import { AppStateService } from '@core/app-state.service';
 import { PDto } from '@core/records';
 import { ProductCardComponent } from '../card/product-card.component';
-import { FIRST_CARDS, afterNextPaint, moreCards, pageHead, sameIds } from './first-cards';
+import {
+  FIRST_CARDS,
+  REST_AFTER_MS,
+  afterNextPaint,
+  moreCards,
+  pageHead,
+  sameIds,
+} from './first-cards';
 
 /**
  * A page of product cards between an upper and a lower pager, both on one current page.
@@ -25,8 +32,9 @@ import { FIRST_CARDS, afterNextPaint, moreCards, pageHead, sameIds } from './fir
  * gives a new list, and a card that stays on the page is kept (one per product id). What
  * changes in place (a list that grows, the catalogue's arrival, a card's tick or quick view)
  * is looked for at each check in `ngDoCheck`. A new list whose first cards differ draws only
- * those at first and the rest of the page a screenful per frame (`first-cards.ts`); a new page from
- * the pagers is drawn whole, so that a tap on the lower pager keeps its place.
+ * those at first, and once it has stood a moment the rest of the page a screenful per frame
+ * (`first-cards.ts`); a new page from the pagers is drawn whole, so that a tap on the lower
+ * pager keeps its place.
  */
 @Component({
   selector: 'app-paged-product-grid',
@@ -89,7 +97,11 @@ export class PagedProductGridComponent implements DoCheck, OnDestroy {
         });
         if (this.drawn !== Infinity) more();
       });
-    this.zone.runOutsideAngular(more);
+    this.zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        if (turn === this.turn) more();
+      }, REST_AFTER_MS),
+    );
   }
 
   ngOnDestroy(): void {
