@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import sharp from 'sharp';
 import { call, post, startServer, type TestServer } from './test-helpers';
 import { PhotoCache } from './images';
-import { acceptsBrotli } from './static-app';
+import { acceptsBrotli, isHashedName } from './static-app';
 
 const WINDOW = 5000;
 
@@ -328,6 +328,20 @@ describe('packed app files', () => {
     expect(acceptsBrotli(header as string | string[] | undefined)).toBe(takes);
   });
 
+  it.each([
+    ['main-MSFRAVKH.js', true],
+    ['styles-O46WHAEA.css', true],
+    ['chunk-Bb_WiYnx.js', true],
+    ['chunk-T-vtZrvV.js', true],
+    ['worker-UGCMIEYO.js', true],
+    ['screens.css', false],
+    ['script.js', false],
+    ['index.html', false],
+    ['chunk-Bb_WiYnx.js.map', false],
+  ] as const)('the build name %s carries its hash: %s', (name, hashed) => {
+    expect(isHashedName(name)).toBe(hashed);
+  });
+
   it('serves a built script packed once at the best brotli level, with the others left to the plugin', async () => {
     const t = await startServer({ products: 10 });
     try {
@@ -339,9 +353,9 @@ describe('packed app files', () => {
         { length: 3000 },
         (_, i) => `export const v${i} = ${(i * 7919) % 1000} + "${(i * 31).toString(36)}";`,
       ).join('\n');
-      writeFileSync(join(appDir, 'chunk-QRSTUVWX.js'), script);
+      writeFileSync(join(appDir, 'chunk-Qr_St-Uv.js'), script);
       const get = (accept: string) =>
-        t.server.inject({ url: '/chunk-QRSTUVWX.js', headers: { 'accept-encoding': accept } });
+        t.server.inject({ url: '/chunk-Qr_St-Uv.js', headers: { 'accept-encoding': accept } });
       const first = await get('gzip, br');
       expect(first.headers['content-encoding']).toBe('br');
       expect(first.headers['vary']).toContain('Accept-Encoding');
@@ -357,6 +371,14 @@ describe('packed app files', () => {
       const gz = await get('br;q=0, gzip');
       expect(gz.headers['content-encoding']).toBe('gzip');
       expect(gunzipSync(gz.rawPayload).toString('utf8')).toBe(script);
+      // A theme file of the same shape of name, below the top: not kept for good.
+      mkdirSync(join(appDir, 'assets', 'js'), { recursive: true });
+      writeFileSync(join(appDir, 'assets', 'js', 'menu-dropdown.js'), script);
+      const theme = await t.server.inject({
+        url: '/assets/js/menu-dropdown.js',
+        headers: { 'accept-encoding': 'br' },
+      });
+      expect(theme.headers['cache-control']).toBe('no-cache');
     } finally {
       await t.close();
     }

@@ -1,7 +1,7 @@
 // Serves the built app; every other GET address falls back to its index.html
 // so that the app's own routes survive a reload.
 import { readFile, readdir, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -75,7 +75,15 @@ function fileFor(root: string, urlPath: string): string | undefined {
   return full === root || full.startsWith(root + sep) ? full : undefined;
 }
 
-const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+// The build's own names: its scripts and sheets at the top of the build, each with an 8-letter
+// hash of its content after the last dash of the name. A lazy chunk's hash mixes cases and
+// may hold "_" or "-" (chunk-Bb_WiYnx.js, chunk-T-vtZrvV.js).
+const HASHED = /^[a-z0-9]+-[A-Za-z0-9_-]{8}\.(js|css)$/;
+
+/** Whether a built file's name carries the hash of its content. */
+export function isHashedName(name: string): boolean {
+  return HASHED.test(name);
+}
 // A hashed name never changes its content: such a file may be kept for good.
 const KEPT_FOR_GOOD = 'public, max-age=31536000, immutable';
 const pack = promisify(brotliCompress);
@@ -120,7 +128,8 @@ class PackedFiles {
   warm(root: string): void {
     readdir(root)
       .then((names) => {
-        for (const name of names) if (HASHED.test(name)) this.get(join(root, name)).catch(() => {});
+        for (const name of names)
+          if (isHashedName(name)) this.get(join(root, name)).catch(() => {});
       })
       .catch(() => {});
   }
@@ -141,7 +150,8 @@ export function appServer(appDir: string) {
         .send(BUILD_FIRST);
     const ext = extname(target).toLowerCase();
     const type = TYPES[ext] ?? 'application/octet-stream';
-    const hashed = HASHED.test(target);
+    // Only at the top of the build: the theme's own files keep their names.
+    const hashed = dirname(target) === root && isHashedName(basename(target));
     if (hashed && acceptsBrotli(req.headers['accept-encoding']))
       return reply
         .type(type)
