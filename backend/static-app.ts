@@ -75,8 +75,8 @@ function fileFor(root: string, urlPath: string): string | undefined {
   return full === root || full.startsWith(root + sep) ? full : undefined;
 }
 
-// The build's own names: its scripts and sheets at the top of the build, each with an 8-letter
-// hash of its content after the last dash of the name. A lazy chunk's hash mixes cases and
+// The build's own names: its scripts and sheets at the top of the build, each a lower-case
+// name, a dash and an 8-character hash of its content. A lazy chunk's hash mixes cases and
 // may hold "_" or "-" (chunk-Bb_WiYnx.js, chunk-T-vtZrvV.js).
 const HASHED = /^[a-z0-9]+-[A-Za-z0-9_-]{8}\.(js|css)$/;
 

@@ -141,7 +141,7 @@ describe('PagedProductGridComponent', () => {
 
     it('lists typed in quick succession draw only their first screen until one stands', async () => {
       const t = mount(many(1, 50), [], 50);
-      // A key every 100 ms, each a list of other first cards.
+      // Lists closer together than the half second, each with other first cards.
       for (const from of [100, 200, 300, 400]) {
         await new Promise((r) => setTimeout(r, REST_AFTER_MS * 0.4));
         t.setProducts(many(from, 50));
