@@ -215,16 +215,19 @@ async function main(): Promise<void> {
     // Fonts on the first screen.
     const standin = await startStandin({ products: 12000, appDir: APP_DIR });
     try {
-      const fonts = await firstScreenFonts(browser, standin.base + '/home/nine');
-      row({
-        figure: 'fonts and icon files on the first screen (/home/nine)',
-        ours: kB(fonts.bytes),
-        baseline: '',
-        ratio: '',
-        target: '≤ 60 kB',
-        met: fonts.bytes <= 60 * 1024,
-      });
-      notes.push('first-screen fonts: ' + (fonts.files.join(', ') || 'none'));
+      // A first visit may begin at either address that Lighthouse measures below.
+      for (const address of ['/home/nine', '/catelog']) {
+        const fonts = await firstScreenFonts(browser, standin.base + address);
+        row({
+          figure: `fonts and icon files on the first screen (${address})`,
+          ours: kB(fonts.bytes),
+          baseline: '',
+          ratio: '',
+          target: '≤ 60 kB',
+          met: fonts.bytes <= 60 * 1024,
+        });
+        notes.push(`first-screen fonts at ${address}: ` + (fonts.files.join(', ') || 'none'));
+      }
 
       if (!SKIP.has('lighthouse')) {
         const bareServer = await startStandin({

@@ -15,7 +15,8 @@ import type { PDto } from '@core/records';
 import { libraryLoader } from '@shell/platform/lazy-library';
 import type { ProductCardComponent } from './card/product-card.component';
 
-const loadCard = libraryLoader(() =>
+/** The card's chunk, fetched once for the home page's cards and the lazy screens' alike. */
+export const loadProductCard = libraryLoader(() =>
   import('./card/product-card.component').then((m) => m.ProductCardComponent),
 );
 
@@ -59,7 +60,7 @@ export class LazyProductCardDirective implements OnChanges, DoCheck, OnDestroy {
   }
 
   private mount(): void {
-    loadCard().then(
+    loadProductCard().then(
       (Card) => {
         if (this.dropped || this.card) return;
         this.card = createComponent(Card, {

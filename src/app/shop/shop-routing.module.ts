@@ -4,6 +4,7 @@ import { HomePageComponent } from './home/home-page.component';
 import { withScreenStyles } from '@shell/platform/screen-styles';
 import { startupGuard } from './startup/startup.service';
 import type * as LazyScreens from './lazy-screens';
+import { loadProductCard } from './lazy-product-card.directive';
 
 /**
  * Every screen but the home page (which makes the start-up itself) waits for the run's
@@ -11,11 +12,17 @@ import type * as LazyScreens from './lazy-screens';
  */
 const afterStartup = { canActivate: [startupGuard] };
 
-/** One screen module of the lazy chunk, with the lazy screens' sheet. */
+/**
+ * One screen module of the lazy chunk, with the lazy screens' sheet. The chunk imports the card's
+ * own chunk, which the browser would ask for only once the first had come: it is asked for beside
+ * it (a failure is left to the import that needs it).
+ */
 const lazyScreen =
   <K extends keyof typeof LazyScreens>(name: K) =>
-  () =>
-    withScreenStyles(import('./lazy-screens')).then((m) => m[name]);
+  () => {
+    void loadProductCard().catch(() => undefined);
+    return withScreenStyles(import('./lazy-screens')).then((m) => m[name]);
+  };
 
 /**
  * The storefront's routes; the root registers them at the top level and again under "home".

@@ -1,4 +1,4 @@
-import { libraryLoader, warmUpWhenIdle } from './lazy-library';
+import { WARM_UP_AFTER_MS, libraryLoader, warmUpWhenIdle } from './lazy-library';
 
 describe('loading a library on first use', () => {
   const fire = async () => ({ isConfirmed: true });
@@ -38,6 +38,27 @@ describe('warming a library up', () => {
     warmUpWhenIdle(load, win);
     expect(load).not.toHaveBeenCalled();
     idle?.();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('an idle moment early in the start waits out the rest of the time, then the next idle one', () => {
+    const load = vi.fn(async () => undefined);
+    const idle: (() => void)[] = [];
+    const timers: [() => void, number][] = [];
+    let now = 400;
+    const win = {
+      performance: { now: () => now } as Performance,
+      requestIdleCallback: (cb: IdleRequestCallback) => idle.push(() => cb({} as IdleDeadline)),
+      setTimeout: (cb: () => void, ms: number) => timers.push([cb, ms]),
+    } as unknown as Partial<Window>;
+    warmUpWhenIdle(load, win);
+    idle.shift()?.();
+    expect(load).not.toHaveBeenCalled();
+    expect(timers.map(([, ms]) => ms)).toEqual([WARM_UP_AFTER_MS - 400]);
+    now = WARM_UP_AFTER_MS;
+    timers.shift()?.[0]();
+    expect(load).not.toHaveBeenCalled();
+    idle.shift()?.();
     expect(load).toHaveBeenCalledOnce();
   });
 

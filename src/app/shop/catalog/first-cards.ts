@@ -9,6 +9,13 @@ import type { PDto } from '@core/records';
 export const FIRST_CARDS = 12;
 
 /**
+ * Cards drawn at once when the grid first shows (its screen is being made): a phone's row of
+ * tiles, then a row per painted frame up to `FIRST_CARDS`. Making the screen and a whole screen
+ * of cards in one go held a slow phone for a long task just as the catalogue came.
+ */
+export const FIRST_ROW = 3;
+
+/**
  * How long a new list stands before the rest of its page is drawn. While a customer types,
  * each key draws only its first screen of cards: the next key would otherwise wait behind
  * screenfuls drawn out of sight below, which on a slow phone take longer than a key.

@@ -125,18 +125,36 @@ describe('PagedProductGridComponent', () => {
         expect(t.cards()).toHaveLength(n);
       });
 
+    it('the grid’s first list draws a row of cards, then a row a frame up to a screenful', () => {
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+      try {
+        const t = mount(many(1, 30), [], 50);
+        const counts = [t.cards().length];
+        for (let i = 0; i < 8; i++) {
+          for (const cb of frames.splice(0)) cb(0);
+          t.fixture.detectChanges();
+          counts.push(t.cards().length);
+        }
+        // Each row waits for the frame after the one that painted the row before it.
+        expect(counts).toEqual([3, 3, 6, 6, 9, 9, 12, 12, 12]);
+        expect(t.names()[11]).toBe('Quick View: Jar 12');
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
     it('a new list draws its first screen of cards at once and the rest once it has stood', async () => {
       const t = mount(many(1, 30), [], 50);
-      expect(t.cards()).toHaveLength(12);
       await drawnInTime(t, 30);
       expect(t.names()[29]).toBe('Quick View: Jar 30');
-      // The same first cards (a window arrived, a late tail changed): all stay drawn.
-      t.setProducts([...many(1, 12), ...many(100, 20)]);
-      expect(t.cards()).toHaveLength(32);
-      // Other first cards (a key in the search box): again a screenful first.
+      // Other first cards (a key in the search box): a screenful first.
       t.setProducts(many(200, 40));
       expect(t.cards()).toHaveLength(12);
       await drawnInTime(t, 40);
+      // The same first cards (a window arrived, a late tail changed): all stay drawn.
+      t.setProducts([...many(200, 12), ...many(100, 20)]);
+      expect(t.cards()).toHaveLength(32);
     });
 
     it('lists typed in quick succession draw only their first screen until one stands', async () => {

@@ -17,6 +17,7 @@ import { PDto } from '@core/records';
 import { ProductCardComponent } from '../card/product-card.component';
 import {
   FIRST_CARDS,
+  FIRST_ROW,
   REST_AFTER_MS,
   afterNextPaint,
   moreCards,
@@ -32,8 +33,8 @@ import {
  * gives a new list, and a card that stays on the page is kept (one per product id). What
  * changes in place (a list that grows, the catalogue's arrival, a card's tick or quick view)
  * is looked for at each check in `ngDoCheck`. A new list whose first cards differ draws only
- * those at first, and once it has stood a moment the rest of the page a screenful per frame
- * (`first-cards.ts`); a new page from the pagers is drawn whole, so that a tap on the lower
+ * those at first (the grid's very first list a row per frame), and once it has stood a moment
+ * the rest of the page a screenful per frame (`first-cards.ts`); a new page from the pagers is drawn whole, so that a tap on the lower
  * pager keeps its place.
  */
 @Component({
@@ -85,8 +86,20 @@ export class PagedProductGridComponent implements DoCheck, OnDestroy {
     const same = sameIds(head, this.head);
     this.head = head;
     if (same) return;
-    this.drawn = FIRST_CARDS;
+    // The grid's first list: the screen around it has just been made.
+    const opening = this.turn === 0;
+    this.drawn = opening ? FIRST_ROW : FIRST_CARDS;
     const turn = ++this.turn;
+    const rows = () =>
+      afterNextPaint(() => {
+        if (turn !== this.turn || this.drawn >= FIRST_CARDS) return;
+        this.zone.run(() => {
+          this.drawn = Math.min(this.drawn + FIRST_ROW, FIRST_CARDS);
+          this.changes.markForCheck();
+        });
+        rows();
+      });
+    if (opening) this.zone.runOutsideAngular(rows);
     const more = () =>
       afterNextPaint(() => {
         // A later list has begun a turn of its own.
