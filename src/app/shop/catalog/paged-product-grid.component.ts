@@ -34,8 +34,8 @@ import {
  * changes in place (a list that grows, the catalogue's arrival, a card's tick or quick view)
  * is looked for at each check in `ngDoCheck`. A new list whose first cards differ draws only
  * those at first (the grid's very first list a row per frame), and once it has stood a moment
- * the rest of the page a screenful per frame (`first-cards.ts`); a new page from the pagers is drawn whole, so that a tap on the lower
- * pager keeps its place.
+ * the rest of the page a screenful per frame (`first-cards.ts`); a new page from the pagers is
+ * drawn whole, so that a tap on the lower pager keeps its place.
  */
 @Component({
   selector: 'app-paged-product-grid',
