@@ -87,3 +87,44 @@ test('a search fills its page of cards; a page chosen on the lower pager keeps t
   await expect(page.getByRole('button', { name: 'Show the whole catalogue' })).toBeVisible();
   await expect(cards(page)).toHaveCount(24);
 });
+
+/** Sums the page's layout shifts, those just after a tap as well (they too are seen). */
+async function shifts(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __shifts: number }).__shifts);
+}
+
+async function watchShifts(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shifts: number };
+    w.__shifts = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__shifts += (e as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+const firstScreenDrawn = (page: Page, host: string) =>
+  page.waitForFunction((h) => document.querySelectorAll(`${h} app-product`).length >= 12, host, {
+    polling: 'raf',
+  });
+
+test.describe('while a grid’s first screen of cards comes in rows', () => {
+  test('nothing on the catalogue moves, on a start at its address', async ({ page }) => {
+    await watchShifts(page);
+    await page.goto('/catelog');
+    await firstScreenDrawn(page, 'app-catelog');
+    expect(await shifts(page)).toBeLessThan(0.01);
+  });
+
+  test('nothing on a category’s products page moves, opened from the home page', async ({
+    page,
+    standin,
+  }) => {
+    await watchShifts(page);
+    await startWithCatalogue(page, standin);
+    await page.locator('a.category-tile').first().click();
+    await expect(page).toHaveURL(/categoryProducts/);
+    await firstScreenDrawn(page, 'app-category-products');
+    expect(await shifts(page)).toBeLessThan(0.01);
+  });
+});

@@ -139,6 +139,39 @@ describe('PagedProductGridComponent', () => {
         // Each row waits for the frame after the one that painted the row before it.
         expect(counts).toEqual([3, 3, 6, 6, 9, 9, 12, 12, 12]);
         expect(t.names()[11]).toBe('Quick View: Jar 12');
+        expect(t.el.querySelectorAll('.card-slot')).toHaveLength(0);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it('the first screen’s cards still to come keep their places, each its own', () => {
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+      try {
+        const t = mount(many(1, 30), [], 50);
+        const cells = () => [...t.el.querySelectorAll('.product-grid > div')];
+        const slots = () => cells().filter((c) => c.querySelector('.card-slot'));
+        expect(cells()).toHaveLength(12);
+        expect(slots()).toHaveLength(9);
+        const last = slots()[8];
+        for (let i = 0; i < 2; i++) {
+          for (const cb of frames.splice(0)) cb(0);
+          t.fixture.detectChanges();
+        }
+        // A row came: its places gave way, the later ones are the same elements in the same places.
+        expect(cells()).toHaveLength(12);
+        expect(slots()).toHaveLength(6);
+        expect(slots()[5]).toBe(last);
+        expect(cells().indexOf(last)).toBe(11);
+        // A later list draws its first screen at once: no place is kept.
+        t.setProducts(many(100, 30));
+        expect(slots()).toHaveLength(0);
+        // A short page keeps only the places of the cards it has.
+        TestBed.resetTestingModule();
+        const short = mount(many(1, 5), [], 50);
+        expect(short.cards()).toHaveLength(3);
+        expect(short.el.querySelectorAll('.card-slot')).toHaveLength(2);
       } finally {
         vi.unstubAllGlobals();
       }

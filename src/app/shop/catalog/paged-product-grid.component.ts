@@ -25,6 +25,8 @@ import {
   sameIds,
 } from './first-cards';
 
+const NONE: readonly number[] = [];
+
 /**
  * A page of product cards between an upper and a lower pager, both on one current page.
  * The catalogue and the category products pages hand in their filtered lists.
@@ -60,6 +62,7 @@ export class PagedProductGridComponent implements DoCheck, OnDestroy {
   private headOf?: PDto[];
   private head: unknown[] = [];
   private turn = 0;
+  private kept: readonly number[] = NONE;
 
   constructor(
     public readonly app: AppStateService,
@@ -115,6 +118,20 @@ export class PagedProductGridComponent implements DoCheck, OnDestroy {
         if (turn === this.turn) more();
       }, REST_AFTER_MS),
     );
+  }
+
+  /**
+   * Places kept for the cards of the first screen still to come (`FIRST_ROW`), by the card's
+   * place on the page: a card that comes takes its own place, and the others stay where they are.
+   */
+  get slots(): readonly number[] {
+    const start = (this.page - 1) * this.pageCount;
+    const end = Math.min(this.pageCount, FIRST_CARDS, (this.products?.length ?? 0) - start);
+    if (this.drawn >= end) return NONE;
+    if (this.kept[0] !== this.drawn || this.kept.length !== end - this.drawn) {
+      this.kept = Array.from({ length: end - this.drawn }, (_, i) => this.drawn + i);
+    }
+    return this.kept;
   }
 
   ngOnDestroy(): void {
