@@ -122,6 +122,8 @@ test.describe('while a grid’s first screen of cards comes in rows', () => {
   }) => {
     await watchShifts(page);
     await startWithCatalogue(page, standin);
+    // From the tap on: the home page's own start is another test's.
+    await page.evaluate(() => ((window as unknown as { __shifts: number }).__shifts = 0));
     await page.locator('a.category-tile').first().click();
     await expect(page).toHaveURL(/categoryProducts/);
     await firstScreenDrawn(page, 'app-category-products');
