@@ -93,30 +93,33 @@ export class PagedProductGridComponent implements DoCheck, OnDestroy {
     const opening = this.turn === 0;
     this.drawn = opening ? FIRST_ROW : FIRST_CARDS;
     const turn = ++this.turn;
-    const rows = () =>
+    // Draws more of the page a frame at a time until `done`; a later list has a turn of its own.
+    const grow = (step: (drawn: number) => number, done: (drawn: number) => boolean) =>
       afterNextPaint(() => {
-        if (turn !== this.turn || this.drawn >= FIRST_CARDS) return;
+        if (turn !== this.turn || done(this.drawn)) return;
         this.zone.run(() => {
-          this.drawn = Math.min(this.drawn + FIRST_ROW, FIRST_CARDS);
+          this.drawn = step(this.drawn);
           this.changes.markForCheck();
         });
-        rows();
+        grow(step, done);
       });
-    if (opening) this.zone.runOutsideAngular(rows);
-    const more = () =>
-      afterNextPaint(() => {
-        // A later list has begun a turn of its own.
-        if (turn !== this.turn) return;
-        this.zone.run(() => {
-          this.drawn = moreCards(this.drawn, this.pageCount);
-          this.changes.markForCheck();
-        });
-        if (this.drawn !== Infinity) more();
-      });
+    if (opening) {
+      this.zone.runOutsideAngular(() =>
+        grow(
+          (drawn) => Math.min(drawn + FIRST_ROW, FIRST_CARDS),
+          (drawn) => drawn >= FIRST_CARDS,
+        ),
+      );
+    }
     this.zone.runOutsideAngular(() =>
-      setTimeout(() => {
-        if (turn === this.turn) more();
-      }, REST_AFTER_MS),
+      setTimeout(
+        () =>
+          grow(
+            (drawn) => moreCards(drawn, this.pageCount),
+            (drawn) => drawn === Infinity,
+          ),
+        REST_AFTER_MS,
+      ),
     );
   }
 
@@ -125,8 +128,8 @@ export class PagedProductGridComponent implements DoCheck, OnDestroy {
    * place on the page: a card that comes takes its own place, and the others stay where they are.
    */
   get slots(): readonly number[] {
-    const start = (this.page - 1) * this.pageCount;
-    const end = Math.min(this.pageCount, FIRST_CARDS, (this.products?.length ?? 0) - start);
+    // The page's first cards, as the list's turn began.
+    const end = this.head.length;
     if (this.drawn >= end) return NONE;
     if (this.kept[0] !== this.drawn || this.kept.length !== end - this.drawn) {
       this.kept = Array.from({ length: end - this.drawn }, (_, i) => this.drawn + i);
