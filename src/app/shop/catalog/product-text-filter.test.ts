@@ -134,12 +134,23 @@ describe('filterProducts', () => {
       fc.property(
         fc.array(row, { maxLength: 30 }),
         fc.array(edit, { maxLength: 25 }),
-        (rows, edits) => {
+        fc.array(fc.nat({ max: 7 }), { maxLength: 6 }),
+        (rows, edits, windows) => {
           const list = rows.map((r) => p(r));
+          // The same products as the start-up appends them, a window at a time.
+          let grown: PDto[] = [];
+          for (const size of [...windows, list.length]) {
+            const window = list.slice(grown.length, grown.length + size);
+            const next = grown.concat(window);
+            appendSearchKeys(grown, window, next);
+            grown = next;
+          }
           let text = '';
           for (const e of edits) {
             text = e === -1 ? text.slice(0, -1) : text + e;
-            expect(filterProducts(list, text)).toEqual(text === '' ? list : plain(list, text));
+            const expected = text === '' ? list : plain(list, text);
+            expect(filterProducts(list, text)).toEqual(expected);
+            expect(filterProducts(grown, text)).toEqual(expected);
           }
         },
       ),

@@ -58,8 +58,70 @@ function keysOf(list: readonly Searchable[]): string[] {
   if (keys === undefined || keys.length !== list.length) {
     keys = list.map(searchKey);
     listKeys.set(list, keys);
+    listRuns.delete(list);
   }
   return keys;
+}
+
+/**
+ * A run of consecutive keys joined into one text, each key ended by `SEP`: one `indexOf` over
+ * it finds the next key that holds a text of two or more characters faster than a call per
+ * key does, since the search jumps over the keys without it.
+ */
+interface Run {
+  text: string;
+  /** The list position of the run's first key. */
+  first: number;
+  /** Where each key starts in `text`, and one past the last key's end. */
+  starts: Int32Array;
+}
+
+/** Per list object: its keys in runs, in order (one per catalogue window). */
+const listRuns = new WeakMap<readonly Searchable[], Run[]>();
+
+/** Keys joined at most this many to a run when a list's runs are made at once. */
+const RUN_KEYS = 5000;
+
+function run(keys: readonly string[], from: number, to: number): Run {
+  const starts = new Int32Array(to - from + 1);
+  let at = 0;
+  for (let i = from; i < to; i++) {
+    starts[i - from] = at;
+    at += keys[i].length + 1;
+  }
+  starts[to - from] = at;
+  return { text: keys.slice(from, to).join(SEP) + SEP, first: from, starts };
+}
+
+function runsOf(list: readonly Searchable[], keys: readonly string[]): Run[] {
+  let runs = listRuns.get(list);
+  if (runs === undefined) {
+    runs = [];
+    for (let i = 0; i < keys.length; i += RUN_KEYS) {
+      runs.push(run(keys, i, Math.min(keys.length, i + RUN_KEYS)));
+    }
+    listRuns.set(list, runs);
+  }
+  return runs;
+}
+
+/** Writes to `at` the positions of the keys that hold `needle`, in order; gives their count. */
+function scanRuns(runs: readonly Run[], needle: string, at: Int32Array): number {
+  let found = 0;
+  for (const { text, first, starts } of runs) {
+    const count = starts.length - 1;
+    let key = 0;
+    let from = 0;
+    while (key < count) {
+      const hit = text.indexOf(needle, from);
+      if (hit === -1) break;
+      // The needle holds no `SEP`, so a hit lies inside one key: the first one ending after it.
+      while (starts[key + 1] <= hit) key++;
+      at[found++] = first + key;
+      from = starts[++key];
+    }
+  }
+  return found;
 }
 
 /**
@@ -83,8 +145,20 @@ export function appendSearchKeys(
   const before = listKeys.get(previous);
   const keys =
     before && before.length === previous.length ? before.slice() : previous.map(searchKey);
+  const from = keys.length;
   for (const p of rows) keys.push(searchKey(p));
-  if (keys.length === next.length) listKeys.set(next, keys);
+  if (keys.length !== next.length) return;
+  listKeys.set(next, keys);
+  // The runs grow by the window's own run: each window's keys are joined once.
+  const runs =
+    previous.length === 0
+      ? []
+      : before !== undefined && before.length === previous.length
+        ? listRuns.get(previous)
+        : undefined;
+  if (runs !== undefined) {
+    listRuns.set(next, from === keys.length ? runs : [...runs, run(keys, from, keys.length)]);
+  }
 }
 
 /**
@@ -119,7 +193,9 @@ function candidates(remembered: Map<string, Found>, needle: string): Int32Array 
  * Products whose name, code or short description holds the text, ignoring case. The text
  * is not trimmed or split: spaces count as characters. No text, or an empty one, keeps every
  * product: the list itself comes back, so the grid sees no change. A key typed after others
- * looks only among what the text before it found; a deletion returns to a text already found.
+ * looks only among what the text before it found, unless that is most of the list: a text of
+ * several characters then goes through the joined runs instead. A deletion returns to a text
+ * already found.
  */
 export function filterProducts<T extends Searchable>(
   list: readonly T[] | null | undefined,
@@ -141,26 +217,22 @@ export function filterProducts<T extends Searchable>(
     return known.products as readonly T[];
   }
   const within = candidates(remembered, needle);
-  // One pass gives both the positions and the products; the positions are cut to size after.
   const at = new Int32Array(within === undefined ? keys.length : within.length);
-  const products: T[] = [];
   let found = 0;
-  if (within === undefined) {
-    for (let i = 0; i < keys.length; i++) {
-      if (keys[i].includes(needle)) {
-        at[found++] = i;
-        products.push(list[i]);
-      }
-    }
+  if (needle.length > 1 && (within === undefined || within.length * 3 > keys.length * 2)) {
+    // Most of the list to look through for a text of several characters: the joined runs.
+    found = scanRuns(runsOf(list, keys), needle, at);
+  } else if (within === undefined) {
+    for (let i = 0; i < keys.length; i++) if (keys[i].includes(needle)) at[found++] = i;
   } else {
     for (let j = 0; j < within.length; j++) {
       const i = within[j];
-      if (keys[i].includes(needle)) {
-        at[found++] = i;
-        products.push(list[i]);
-      }
+      if (keys[i].includes(needle)) at[found++] = i;
     }
   }
+  // Filled after the pass, at its final length: pushing each hit regrows the array many times.
+  const products: T[] = new Array<T>(found);
+  for (let j = 0; j < found; j++) products[j] = list[at[j]];
   remembered.set(needle, { at: at.slice(0, found), products });
   if (remembered.size > REMEMBERED_TEXTS) remembered.delete(remembered.keys().next().value!);
   return products;
