@@ -21,6 +21,20 @@ export function freePort(): Promise<number> {
   });
 }
 
+// Stand-ins still running. Each runs in a process group of its own, which outlives this
+// process: a run cut short (Ctrl-C, a failure) must not leave servers that load later runs.
+const running = new Set<() => void>();
+const stopAll = () => {
+  for (const stop of running) stop();
+};
+process.once('exit', stopAll);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.once(signal, () => {
+    stopAll();
+    process.exit(128 + (signal === 'SIGINT' ? 2 : signal === 'SIGTERM' ? 15 : 1));
+  });
+}
+
 /**
  * A stand-in serving `appDir` (the app's build when not given). With `db` it opens that
  * database as it is; otherwise it seeds a fresh one with `products` products.
@@ -39,6 +53,7 @@ export async function startStandin(opts: {
   else delete env['APP_DIR'];
   const proc: ChildProcess = spawn('npx', args, { stdio: 'ignore', detached: true, env });
   const stop = () => {
+    running.delete(stop);
     if (proc.pid !== undefined && proc.exitCode === null) {
       try {
         process.kill(-proc.pid, 'SIGTERM');
@@ -47,6 +62,7 @@ export async function startStandin(opts: {
       }
     }
   };
+  running.add(stop);
   const base = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 900; i++) {
     try {
