@@ -166,6 +166,24 @@ test.describe('frame', () => {
     await expect(page.locator('app-main #sticky')).toBeVisible();
   });
 
+  test("the menu's scrolling caption runs only while the menu is open", async ({ page }) => {
+    await page.goto('/home/nine');
+    const caption = page.locator('#mySidenav .marquee__text');
+    const state = () =>
+      caption.evaluate((el) =>
+        el
+          .getAnimations()
+          .map((a) => a.playState)
+          .join(),
+      );
+    await expect.poll(state).toBe('paused');
+    await openDrawer(page);
+    await expect.poll(state).toBe('running');
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).not.toHaveClass(/openSide/);
+    await expect.poll(state).toBe('paused');
+  });
+
   test('the menu lists its 14 entries in order, each leading to its address', async ({ page }) => {
     await page.goto('/home/nine');
     await openDrawer(page);
