@@ -143,19 +143,14 @@ export function appendSearchKeys(
   next: readonly Searchable[],
 ): void {
   const before = listKeys.get(previous);
-  const keys =
-    before && before.length === previous.length ? before.slice() : previous.map(searchKey);
+  const kept = before !== undefined && before.length === previous.length;
+  const keys = kept ? before.slice() : previous.map(searchKey);
   const from = keys.length;
   for (const p of rows) keys.push(searchKey(p));
   if (keys.length !== next.length) return;
   listKeys.set(next, keys);
   // The runs grow by the window's own run: each window's keys are joined once.
-  const runs =
-    previous.length === 0
-      ? []
-      : before !== undefined && before.length === previous.length
-        ? listRuns.get(previous)
-        : undefined;
+  const runs = previous.length === 0 ? [] : kept ? listRuns.get(previous) : undefined;
   if (runs !== undefined) {
     listRuns.set(next, from === keys.length ? runs : [...runs, run(keys, from, keys.length)]);
   }
