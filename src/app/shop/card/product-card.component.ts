@@ -64,8 +64,13 @@ export class ProductCardComponent implements OnChanges, DoCheck, OnDestroy {
   ngOnChanges(changes: SimpleChanges): void {
     const product = changes['product'];
     if (!product) return;
-    // The grid keeps a card per product id: another record of the same product may come in.
-    if (!product.firstChange) this.pictureFailed = false;
+    if (!product.firstChange) {
+      // Another record of the same product, or (in a grid) another product in the card's place.
+      this.pictureFailed = false;
+      if ((product.previousValue as PDto | undefined)?.ProductID !== this.product.ProductID) {
+        this.leaveQuickView();
+      }
+    }
     this.videoSrc = videoAddress(this.product.VideoURL, this.app.API_ENDPOINT);
   }
 
@@ -81,6 +86,14 @@ export class ProductCardComponent implements OnChanges, DoCheck, OnDestroy {
   ngOnDestroy(): void {
     // A card dropped with its dialog up (a page change) must not leave the backdrop.
     this.controller?.dispose();
+  }
+
+  /** The quick view of the product the card showed before: closed, as if the card were dropped. */
+  private leaveQuickView(): void {
+    this.controller?.dispose();
+    this.controller = undefined;
+    this.showModal = false;
+    this.videoLoaded = false;
   }
 
   get imagePath(): string | undefined {

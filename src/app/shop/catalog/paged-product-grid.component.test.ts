@@ -65,12 +65,50 @@ describe('PagedProductGridComponent', () => {
     const [first, second] = t.cards();
     t.setProducts([b, c]);
     expect(t.names()).toEqual(['Quick View: Jar 2', 'Quick View: Jar 3']);
-    expect(t.cards()[0]).toBe(second);
+    // Jar 1 went and Jar 3 came: its card shows Jar 3.
+    expect(t.cards()).toEqual([second, first]);
     // The same product in a new object (a reloaded catalogue) keeps its card but shows the new one.
     t.setProducts([item(2, { ProductName: 'Jar 2 renamed' }), c]);
     expect(t.cards()[0]).toBe(second);
     expect(t.names()[0]).toBe('Quick View: Jar 2 renamed');
-    expect(first.isConnected).toBe(false);
+    t.setProducts([c]);
+    expect(t.cards()).toEqual([first]);
+    expect(second.isConnected).toBe(false);
+  });
+
+  it('hands the card of a product that went to one that came, with a picture of its own', () => {
+    const t = mount([item(1), item(2)]);
+    const cards = t.cards();
+    const pictures = () =>
+      t.cards().map((c) => c.querySelector('.tile-picture img:not([alt^="On"])'));
+    const before = pictures();
+    t.setProducts([item(3, { DiscountRate: 5 }), item(4)]);
+    expect(t.cards()).toEqual(cards);
+    expect(t.names()).toEqual(['Quick View: Jar 3', 'Quick View: Jar 4']);
+    expect(cards[0].querySelector('.discount-label')?.textContent).toBe('5% Off*');
+    // A new element: the one before would show the last picture until the new one came.
+    const after = pictures();
+    expect(after.map((img) => img?.getAttribute('src'))).toEqual([
+      'http://p/3.png',
+      'http://p/4.png',
+    ]);
+    expect(after.every((img, i) => img !== before[i])).toBe(true);
+  });
+
+  it('closes the quick view of a product that went, as a card dropped would', () => {
+    const t = mount([item(1), item(2)]);
+    const card = t.fixture.debugElement.query(
+      (d) => d.componentInstance instanceof ProductCardComponent,
+    ).componentInstance as ProductCardComponent;
+    const kit = TestBed.inject(StyleKit) as unknown as { hideDialog: ReturnType<typeof vi.fn> };
+    vi.spyOn(t.app, 'GetProductStock').mockImplementation(() => undefined);
+    (t.el.querySelector('.tile-picture') as HTMLButtonElement).click();
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('.quick-view .modal-body')).not.toBeNull();
+    t.setProducts([item(2), item(3)]);
+    expect(kit.hideDialog).toHaveBeenCalled();
+    expect(card.product.ProductID).toBe(3);
+    expect(t.el.querySelector('.quick-view .modal-body')).toBeNull();
   });
 
   it.each<[string, (p: PDto) => void, string]>([

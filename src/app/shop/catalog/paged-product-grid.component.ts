@@ -15,6 +15,7 @@ import {
 import { AppStateService } from '@core/app-state.service';
 import { PDto } from '@core/records';
 import { ProductCardComponent } from '../card/product-card.component';
+import { CardKeys } from './card-keys';
 import {
   FIRST_CARDS,
   FIRST_ROW,
@@ -32,7 +33,8 @@ const NONE: readonly number[] = [];
  * The catalogue and the category products pages hand in their filtered lists.
  *
  * Redrawn when its inputs change, not at every check of the page: a key in the search box
- * gives a new list, and a card that stays on the page is kept (one per product id). What
+ * gives a new list, a card that stays on the page is kept (one per product id), and the card
+ * of a product that went is given one that came (`card-keys.ts`). What
  * changes in place (a list that grows, the catalogue's arrival, a card's tick or quick view)
  * is looked for at each check in `ngDoCheck`. A new list whose first cards differ draws only
  * those at first (the grid's very first list a row per frame), and once it has stood a moment
@@ -63,6 +65,7 @@ export class PagedProductGridComponent implements DoCheck, OnDestroy {
   private head: unknown[] = [];
   private turn = 0;
   private kept: readonly number[] = NONE;
+  protected readonly keys = new CardKeys();
 
   constructor(
     public readonly app: AppStateService,
