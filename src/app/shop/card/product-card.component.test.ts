@@ -9,6 +9,7 @@ import { StyleKit } from '@shell/platform/style-kit';
 import { RecordingAlert } from '@testing/recording-alert';
 import { product as productRecord } from '@testing/records';
 import { ProductCardComponent } from './product-card.component';
+import { TilePictureDirective } from './tile-picture.directive';
 
 function mount(product: Partial<PDto>, catalogMode = false) {
   const styleKit = {
@@ -18,6 +19,7 @@ function mount(product: Partial<PDto>, catalogMode = false) {
   };
   TestBed.configureTestingModule({
     declarations: [ProductCardComponent, SafeResourceUrlPipe, QuickViewDetailsComponent],
+    imports: [TilePictureDirective],
     providers: [
       { provide: AlertService, useFactory: () => new RecordingAlert() },
       { provide: BackendApiService, useValue: {} },

@@ -12,6 +12,7 @@ import { StyleKit } from '@shell/platform/style-kit';
 import { RecordingAlert } from '@testing/recording-alert';
 import { product as productRecord } from '@testing/records';
 import { ProductCardComponent } from '../card/product-card.component';
+import { TilePictureDirective } from '../card/tile-picture.directive';
 import { REST_AFTER_MS } from './first-cards';
 import { PagedProductGridComponent } from './paged-product-grid.component';
 
@@ -31,7 +32,7 @@ function mount(products: PDto[], catalogue: PDto[] = products, pageCount = 2) {
       QuickViewDetailsComponent,
       SafeResourceUrlPipe,
     ],
-    imports: [NgxPaginationModule, TranslatePipe],
+    imports: [NgxPaginationModule, TranslatePipe, TilePictureDirective],
     providers: [
       provideTranslateService(),
       { provide: AlertService, useFactory: () => new RecordingAlert() },
@@ -76,23 +77,18 @@ describe('PagedProductGridComponent', () => {
     expect(second.isConnected).toBe(false);
   });
 
-  it('hands the card of a product that went to one that came, with a picture of its own', () => {
+  it('hands the card of a product that went to one that came, with its picture', () => {
     const t = mount([item(1), item(2)]);
     const cards = t.cards();
     const pictures = () =>
-      t.cards().map((c) => c.querySelector('.tile-picture img:not([alt^="On"])'));
-    const before = pictures();
+      t
+        .cards()
+        .map((c) => c.querySelector('.tile-picture img:not([alt^="On"])')?.getAttribute('src'));
     t.setProducts([item(3, { DiscountRate: 5 }), item(4)]);
     expect(t.cards()).toEqual(cards);
     expect(t.names()).toEqual(['Quick View: Jar 3', 'Quick View: Jar 4']);
     expect(cards[0].querySelector('.discount-label')?.textContent).toBe('5% Off*');
-    // A new element: the one before would show the last picture until the new one came.
-    const after = pictures();
-    expect(after.map((img) => img?.getAttribute('src'))).toEqual([
-      'http://p/3.png',
-      'http://p/4.png',
-    ]);
-    expect(after.every((img, i) => img !== before[i])).toBe(true);
+    expect(pictures()).toEqual(['http://p/3.png', 'http://p/4.png']);
   });
 
   it('closes the quick view of a product that went, as a card dropped would', () => {
