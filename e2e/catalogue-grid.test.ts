@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 import { test, expect, type Standin } from './fixtures';
 import { go, rewrite, startWithCatalogue } from './app-helpers';
 
@@ -45,24 +46,16 @@ test('a card that stays on the page while typing is kept, with its tick', async 
 });
 
 /** The share of an element's painted pixels that are strongly coloured, as a picture is. */
-async function coloured(page: Page, where: Locator): Promise<number> {
-  const png = (await where.screenshot()).toString('base64');
-  return page.evaluate(async (b64) => {
-    const shot = new Image();
-    shot.src = 'data:image/png;base64,' + b64;
-    await shot.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = shot.width;
-    canvas.height = shot.height;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(shot, 0, 0);
-    const d = g.getImageData(0, 0, canvas.width, canvas.height).data;
-    let strong = 0;
-    for (let i = 0; i < d.length; i += 4) {
-      if (Math.max(d[i], d[i + 1], d[i + 2]) - Math.min(d[i], d[i + 1], d[i + 2]) > 60) strong++;
-    }
-    return strong / (d.length / 4);
-  }, png);
+async function coloured(where: Locator): Promise<number> {
+  const { data, info } = await sharp(await where.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let strong = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    const rgb = [data[i], data[i + 1], data[i + 2]];
+    if (Math.max(...rgb) - Math.min(...rgb) > 60) strong++;
+  }
+  return strong / (data.length / info.channels);
 }
 
 test('a card handed another product shows nothing of the last one’s picture while its own comes', async ({
@@ -76,7 +69,7 @@ test('a card handed another product shows nothing of the last one’s picture wh
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   // The first product's picture is a strongly coloured one.
-  expect(await coloured(page, tile)).toBeGreaterThan(0.3);
+  expect(await coloured(tile)).toBeGreaterThan(0.3);
   const before = await label(page, 0);
   let release = () => {};
   const held = new Promise<void>((r) => (release = r));
@@ -88,7 +81,7 @@ test('a card handed another product shows nothing of the last one’s picture wh
   await page.locator('pagination-controls').first().getByText('2', { exact: true }).click();
   await expect.poll(() => label(page, 0)).not.toBe(before);
   // The card is the same element, and its picture's place is empty until the new one comes.
-  expect(await coloured(page, tile)).toBeLessThan(0.1);
+  expect(await coloured(tile)).toBeLessThan(0.1);
   release();
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
