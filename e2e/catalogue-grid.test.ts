@@ -45,6 +45,42 @@ test('a card that stays on the page while typing is kept, with its tick', async 
   await expect(cards(page).first().locator('img[alt="On the checklist"]')).toHaveCount(1);
 });
 
+test('after a text that finds nothing, the deletion back brings the page’s own cards again, each working', async ({
+  page,
+  standin,
+}) => {
+  await catalogue(page, standin);
+  const labels = () =>
+    cards(page)
+      .locator('.tile-picture')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  await expect.poll(async () => (await labels()).length).toBeGreaterThanOrEqual(12);
+  const before = (await labels()).slice(0, 12);
+  await cards(page)
+    .nth(1)
+    .evaluate((el) => ((el as HTMLElement & { kept?: boolean }).kept = true));
+  await box(page).pressSequentially('zzzz');
+  await expect(page.getByRole('status').filter({ hasText: 'No products match.' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  for (let i = 0; i < 4; i++) await box(page).press('Backspace');
+  await expect(box(page)).toHaveValue('');
+  await expect.poll(async () => (await labels()).slice(0, 12)).toEqual(before);
+  // The second card is the very element it was, back in its place.
+  expect(
+    await cards(page)
+      .nth(1)
+      .evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept),
+  ).toBe(true);
+  // Its quick view opens on its own product and closes, leaving nothing over the page.
+  await cards(page).nth(1).getByTitle('Quick View').click();
+  const dialog = page.locator('.modal.show');
+  await expect(dialog).toBeFocused();
+  await expect(dialog).toContainText(before[1]!.replace('Quick View: ', ''));
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.modal.show')).toHaveCount(0);
+  await expect(page.locator('.modal-backdrop')).toHaveCount(0);
+});
+
 /** The share of an element's painted pixels that are strongly coloured, as a picture is. */
 async function coloured(where: Locator): Promise<number> {
   const { data, info } = await sharp(await where.screenshot())

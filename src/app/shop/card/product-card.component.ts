@@ -37,6 +37,8 @@ import { TileState } from './tile-state';
 })
 export class ProductCardComponent implements OnChanges, DoCheck, OnDestroy {
   @Input({ required: true }) product!: PDto;
+  /** Put away off the page by its grid, to be handed another product later. */
+  @Input() away = false;
 
   videoSrc = '';
   videoLoaded = false;
@@ -62,6 +64,8 @@ export class ProductCardComponent implements OnChanges, DoCheck, OnDestroy {
   ) {}
 
   ngOnChanges(changes: SimpleChanges): void {
+    // Put away with its dialog up (the list changed under it): closed, as if the card were dropped.
+    if (changes['away']?.currentValue === true) this.leaveQuickView();
     const product = changes['product'];
     if (!product) return;
     if (!product.firstChange) {

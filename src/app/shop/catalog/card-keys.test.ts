@@ -34,8 +34,18 @@ describe('CardKeys', () => {
       ['2:1', '7:0', '8:2'],
     ],
     ['more come than went: new keys', [page(1, 2), page(5, 6, 7, 8)], ['5:0', '6:1', '7:2', '8:3']],
-    ['fewer come: the rest of the keys go', [page(1, 2, 3), page(9)], ['9:0']],
-    ['an empty page, then a page again: new keys', [page(1, 2), [], page(3)], ['3:2']],
+    ['fewer come: the rest of the keys are put away', [page(1, 2, 3), page(9)], ['9:0']],
+    ['an empty page, then a page again: the keys put away', [page(1, 2), [], page(3)], ['3:0']],
+    [
+      'a product back on the page takes the key it had when put away',
+      [page(1, 2, 3), page(9), page(3, 1)],
+      ['3:2', '1:0'],
+    ],
+    [
+      'a page that grows again: the keys put away, in order, before new ones',
+      [page(1, 2, 3, 4), page(5), page(6, 7, 8, 9, 10)],
+      ['6:0', '7:1', '8:2', '9:3', '10:4'],
+    ],
     ['a product listed twice has two keys', [page(1, 2), page(1, 1, 2)], ['1:0', '1:2', '2:1']],
   ])('%s', (_, pages, last) => {
     expect(walk(...pages).at(-1)).toEqual(last);
@@ -54,15 +64,19 @@ describe('CardKeys', () => {
     expect(next[0]).toEqual({ key: cards[1].key, product: renewed });
   });
 
-  it('never gives two cards of a page one key, along random pages', () => {
+  it('never gives two cards of a page one key, nor more keys than the longest page, along random pages', () => {
     let seed = 11;
     const rand = (n: number) => (seed = (seed * 16807) % 2147483647) % n;
     const keys = new CardKeys();
+    let longest = 0;
     for (let round = 0; round < 300; round++) {
       const ids = Array.from({ length: rand(14) }, () => 1 + rand(20));
       const cards = keys.cards(page(...ids));
+      longest = Math.max(longest, ids.length);
       expect(cards.map((c) => c.product.ProductID)).toEqual(ids);
       expect(new Set(cards.map((c) => c.key)).size).toBe(cards.length);
+      // Every key ever made is a card on the page or put away: no more views than a page had.
+      for (const c of cards) expect(c.key).toBeLessThan(longest);
     }
   });
 });

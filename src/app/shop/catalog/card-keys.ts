@@ -11,9 +11,16 @@ export interface KeyedCard {
  * its card stays as it is; a product that comes takes the key of one that went, so the card
  * that showed the one that went is handed the new product instead of being dropped and
  * another made: on a keystroke, making and dropping the page's cards cost more than the rest.
+ *
+ * A key left over when a page has fewer products is kept aside (its card is put away, not
+ * dropped: `card-views.directive.ts`) and handed out again, after the page's own, when more
+ * come: a text that finds nothing, and the deletion back from it, would otherwise drop and make
+ * a whole page of cards. A product that comes back to a kept card's product takes that card.
  */
 export class CardKeys {
   private shown: readonly KeyedCard[] = [];
+  /** Cards put away, in the order they left the page, each with the product it last showed. */
+  private aside: readonly KeyedCard[] = [];
   private of?: readonly PDto[];
   private next = 0;
 
@@ -22,14 +29,20 @@ export class CardKeys {
     page ??= [];
     if (page === this.of) return this.shown;
     this.of = page;
+    // The page's cards first: a product's card on the page wins over one put away.
+    const known = [...this.shown, ...this.aside];
     const before = new Map<unknown, KeyedCard>();
-    for (const card of this.shown) before.set(card.product.ProductID, card);
-    const staying = new Set<unknown>();
-    for (const p of page) if (before.has(p.ProductID)) staying.add(p.ProductID);
-    // The keys that went, in their order on the page, for the products that come, in theirs:
-    // a page that changes whole keeps each card in its place.
-    const free: number[] = [];
-    for (const card of this.shown) if (!staying.has(card.product.ProductID)) free.push(card.key);
+    for (const card of known) {
+      if (!before.has(card.product.ProductID)) before.set(card.product.ProductID, card);
+    }
+    const staying = new Set<KeyedCard>();
+    for (const p of page) {
+      const card = before.get(p.ProductID);
+      if (card !== undefined) staying.add(card);
+    }
+    // The cards whose products went, in their order on the page and then those put away, for
+    // the products that come, in theirs: a page that changes whole keeps each card in its place.
+    const free = known.filter((card) => !staying.has(card));
     let reused = 0;
     const placed = new Set<unknown>();
     const cards: KeyedCard[] = [];
@@ -38,11 +51,14 @@ export class CardKeys {
       // A product listed twice: the second one is a card of its own.
       const kept = placed.has(id) ? undefined : before.get(id);
       placed.add(id);
-      if (kept !== undefined)
+      if (kept !== undefined) {
         cards.push(kept.product === product ? kept : { key: kept.key, product });
-      else cards.push({ key: reused < free.length ? free[reused++] : this.next++, product });
+      } else {
+        cards.push({ key: reused < free.length ? free[reused++].key : this.next++, product });
+      }
     }
     this.shown = cards;
+    this.aside = free.slice(reused);
     return cards;
   }
 }

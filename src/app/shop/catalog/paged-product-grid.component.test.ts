@@ -1,5 +1,6 @@
-import { NgZone } from '@angular/core';
+import { ChangeDetectorRef, NgZone, ViewRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { NgxPaginationModule } from 'ngx-pagination';
 import { AlertService } from '@core/alert';
@@ -13,6 +14,7 @@ import { RecordingAlert } from '@testing/recording-alert';
 import { product as productRecord } from '@testing/records';
 import { ProductCardComponent } from '../card/product-card.component';
 import { TilePictureDirective } from '../card/tile-picture.directive';
+import { CardViewsDirective } from './card-views.directive';
 import { REST_AFTER_MS } from './first-cards';
 import { PagedProductGridComponent } from './paged-product-grid.component';
 
@@ -32,7 +34,7 @@ function mount(products: PDto[], catalogue: PDto[] = products, pageCount = 2) {
       QuickViewDetailsComponent,
       SafeResourceUrlPipe,
     ],
-    imports: [NgxPaginationModule, TranslatePipe, TilePictureDirective],
+    imports: [NgxPaginationModule, TranslatePipe, TilePictureDirective, CardViewsDirective],
     providers: [
       provideTranslateService(),
       { provide: AlertService, useFactory: () => new RecordingAlert() },
@@ -105,6 +107,47 @@ describe('PagedProductGridComponent', () => {
     expect(kit.hideDialog).toHaveBeenCalled();
     expect(card.product.ProductID).toBe(3);
     expect(t.el.querySelector('.quick-view .modal-body')).toBeNull();
+  });
+
+  it('puts away the cards of a page that empties and brings the same elements back', () => {
+    const t = mount([item(1), item(2)]);
+    const [first, second] = t.cards();
+    t.setProducts([]);
+    expect(t.cards()).toHaveLength(0);
+    expect(first.isConnected).toBe(false);
+    // A product back on the page finds its own card as it left it.
+    t.setProducts([item(2)]);
+    expect(t.cards()).toEqual([second]);
+    expect(t.names()).toEqual(['Quick View: Jar 2']);
+    // Others take the card of the one that went, then the one put away: no card is made.
+    t.setProducts([item(5), item(6)]);
+    expect(t.cards()).toEqual([second, first]);
+    expect(t.names()).toEqual(['Quick View: Jar 5', 'Quick View: Jar 6']);
+  });
+
+  it('closes the quick view of a card put away, and destroys the cards put away with the grid', () => {
+    const t = mount([item(1), item(2)]);
+    const kit = TestBed.inject(StyleKit) as unknown as { hideDialog: ReturnType<typeof vi.fn> };
+    vi.spyOn(t.app, 'GetProductStock').mockImplementation(() => undefined);
+    const card = t.cards()[0];
+    (t.el.querySelector('.tile-picture') as HTMLButtonElement).click();
+    t.fixture.detectChanges();
+    expect(card.querySelector('.quick-view .modal-body')).not.toBeNull();
+    t.setProducts([]);
+    expect(kit.hideDialog).toHaveBeenCalled();
+    expect(card.querySelector('.quick-view .modal-body')).toBeNull();
+    // Back on the page with its dialog shut.
+    t.setProducts([item(1)]);
+    expect(t.cards()).toEqual([card]);
+    expect(card.querySelector('.quick-view .modal-body')).toBeNull();
+    const views = t.fixture.debugElement
+      .queryAll(By.directive(ProductCardComponent))
+      .map((d) => d.injector.get(ChangeDetectorRef) as ViewRef);
+    expect(views).toHaveLength(1);
+    t.setProducts([]);
+    expect(views[0].destroyed).toBe(false);
+    t.fixture.destroy();
+    expect(views[0].destroyed).toBe(true);
   });
 
   it.each<[string, (p: PDto) => void, string]>([

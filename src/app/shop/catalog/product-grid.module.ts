@@ -5,6 +5,7 @@ import { ShellViewsModule } from '@shell/shell-views.module';
 import { TRANSLATIONS } from '@shell/platform/translations';
 import { CategoryIdFilterPipe } from '../category/category-id-filter.pipe';
 import { ProductCardModule } from '../product-card.module';
+import { CardViewsDirective } from './card-views.directive';
 import { PagedProductGridComponent } from './paged-product-grid.component';
 import { ProductTextFilterPipe } from './product-text-filter.pipe';
 
@@ -12,7 +13,13 @@ import { ProductTextFilterPipe } from './product-text-filter.pipe';
 @NgModule({
   providers: [TRANSLATIONS],
   declarations: [PagedProductGridComponent, ProductTextFilterPipe, CategoryIdFilterPipe],
-  imports: [ShellViewsModule, TranslatePipe, ProductCardModule, NgxPaginationModule],
+  imports: [
+    ShellViewsModule,
+    TranslatePipe,
+    ProductCardModule,
+    NgxPaginationModule,
+    CardViewsDirective,
+  ],
   exports: [PagedProductGridComponent, ProductTextFilterPipe, CategoryIdFilterPipe],
 })
 export class ProductGridModule {}
