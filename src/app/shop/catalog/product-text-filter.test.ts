@@ -117,13 +117,13 @@ describe('filterProducts', () => {
   });
 
   it('finds, along any typing with deletions, what a plain pass over the fields finds', () => {
-    const word = fc.stringMatching(/^[abAB ]{0,6}$/);
+    const word = fc.stringMatching(/^[abAB 1éÉ-]{0,6}$/);
     const row = fc.record({
       ProductName: fc.option(word, { nil: undefined }),
       AliasName: fc.option(word, { nil: undefined }),
       ShortDescription: fc.option(word, { nil: undefined }),
     });
-    const edit = fc.oneof(fc.constantFrom('a', 'b', 'A', ' '), fc.constant(-1));
+    const edit = fc.oneof(fc.constantFrom('a', 'b', 'A', ' ', '1', '-', 'é', 'É'), fc.constant(-1));
     const plain = (list: PDto[], text: string) =>
       list.filter((x) =>
         [x.ProductName, x.AliasName, x.ShortDescription].some((f) =>
@@ -132,9 +132,9 @@ describe('filterProducts', () => {
       );
     fc.assert(
       fc.property(
-        fc.array(row, { maxLength: 30 }),
+        fc.array(row, { maxLength: 80, size: 'max' }),
         fc.array(edit, { maxLength: 25 }),
-        fc.array(fc.nat({ max: 7 }), { maxLength: 6 }),
+        fc.array(fc.nat({ max: 40 }), { maxLength: 6 }),
         (rows, edits, windows) => {
           const list = rows.map((r) => p(r));
           // The same products as the start-up appends them, a window at a time.

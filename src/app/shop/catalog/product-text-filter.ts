@@ -64,33 +64,81 @@ function keysOf(list: readonly Searchable[]): string[] {
 }
 
 /**
- * A run of consecutive keys joined into one text, each key ended by `SEP`: one `indexOf` over
- * it finds the next key that holds a text of two or more characters faster than a call per
- * key does, since the search jumps over the keys without it.
+ * Classes of characters for the index of a run: each small letter, digit and the space is a
+ * class of its own, every other character shares one. `EDGE` stands before the first
+ * character of each field, so that every character of a key has one before it.
+ */
+const CLASSES = 38;
+const OTHER = CLASSES - 1;
+const EDGE = CLASSES;
+const CLASS = new Uint8Array(128).fill(OTHER);
+for (let c = 0; c < 26; c++) CLASS[97 + c] = c;
+for (let d = 0; d < 10; d++) CLASS[48 + d] = 26 + d;
+CLASS[32] = 36;
+
+function classOf(code: number): number {
+  return code < 128 ? CLASS[code] : OTHER;
+}
+
+/** The pair of a character's class and the class (or `EDGE`) before it. */
+function pairOf(before: number, k: number): number {
+  return before * CLASSES + k;
+}
+
+/**
+ * The index of a run of consecutive keys: for each pair of classes in a row within one field,
+ * one bit per key that holds it. A keystroke then reads only the keys that hold every pair of
+ * its text: "am" typed after "a" would otherwise read nearly the whole catalogue again.
  */
 interface Run {
-  text: string;
   /** The list position of the run's first key. */
   first: number;
-  /** Where each key starts in `text`, and one past the last key's end. */
-  starts: Int32Array;
+  /** Words of bits per pair: one bit per key of the run. */
+  words: number;
+  /** Per pair, its row in `bits`; -1 for a pair that no key of the run holds. */
+  rows: Int16Array;
+  bits: Uint32Array;
 }
 
 /** Per list object: its keys in runs, in order (one per catalogue window). */
 const listRuns = new WeakMap<readonly Searchable[], Run[]>();
 
-/** Keys joined at most this many to a run when a list's runs are made at once. */
+/** Keys indexed at most this many to a run when a list's runs are made at once. */
 const RUN_KEYS = 5000;
 
 function run(keys: readonly string[], from: number, to: number): Run {
-  const starts = new Int32Array(to - from + 1);
-  let at = 0;
+  const words = (to - from + 31) >>> 5;
+  const rows = new Int16Array((EDGE + 1) * CLASSES).fill(-1);
+  let bits = new Uint32Array(256 * words);
+  let used = 0;
   for (let i = from; i < to; i++) {
-    starts[i - from] = at;
-    at += keys[i].length + 1;
+    const key = keys[i];
+    const word = (i - from) >>> 5;
+    const bit = 1 << ((i - from) & 31);
+    let before = EDGE;
+    for (let c = 0; c < key.length; c++) {
+      const code = key.charCodeAt(c);
+      // `SEP` starts the next field: no text holds it, so no pair spans two fields.
+      if (code === 0) {
+        before = EDGE;
+        continue;
+      }
+      const k = code < 128 ? CLASS[code] : OTHER;
+      const pair = before * CLASSES + k;
+      let row = rows[pair];
+      if (row === -1) {
+        row = rows[pair] = used++;
+        if (used * words > bits.length) {
+          const grown = new Uint32Array(bits.length * 2);
+          grown.set(bits);
+          bits = grown;
+        }
+      }
+      bits[row * words + word] |= bit;
+      before = k;
+    }
   }
-  starts[to - from] = at;
-  return { text: keys.slice(from, to).join(SEP) + SEP, first: from, starts };
+  return { first: from, words, rows, bits: bits.slice(0, used * words) };
 }
 
 function runsOf(list: readonly Searchable[], keys: readonly string[]): Run[] {
@@ -105,20 +153,47 @@ function runsOf(list: readonly Searchable[], keys: readonly string[]): Run[] {
   return runs;
 }
 
-/** Writes to `at` the positions of the keys that hold `needle`, in order; gives their count. */
-function scanRuns(runs: readonly Run[], needle: string, at: Int32Array): number {
+/**
+ * Writes to `at` the positions of the keys that hold `needle`, in order; gives their count.
+ * Only keys whose bits say they hold all of the needle's pairs are read (for one character,
+ * any pair that ends in its class), and none at all when the needle is one or two characters
+ * of classes of their own: the bits are then the answer.
+ */
+function scanRuns(
+  runs: readonly Run[],
+  keys: readonly string[],
+  needle: string,
+  at: Int32Array,
+): number {
+  const classes: number[] = [];
+  for (let c = 0; c < needle.length; c++) classes.push(classOf(needle.charCodeAt(c)));
+  const exact = needle.length <= 2 && !classes.includes(OTHER);
+  const one = classes.length === 1;
+  const pairs = new Set<number>();
+  if (one) for (let before = 0; before <= EDGE; before++) pairs.add(pairOf(before, classes[0]));
+  for (let c = 1; c < classes.length; c++) pairs.add(pairOf(classes[c - 1], classes[c]));
+  const starts: number[] = [];
   let found = 0;
-  for (const { text, first, starts } of runs) {
-    const count = starts.length - 1;
-    let key = 0;
-    let from = 0;
-    while (key < count) {
-      const hit = text.indexOf(needle, from);
-      if (hit === -1) break;
-      // The needle holds no `SEP`, so a hit lies inside one key: the first one ending after it.
-      while (starts[key + 1] <= hit) key++;
-      at[found++] = first + key;
-      from = starts[++key];
+  for (const { first, words, rows, bits } of runs) {
+    starts.length = 0;
+    for (const pair of pairs) {
+      const row = rows[pair];
+      if (row !== -1) starts.push(row * words);
+      else if (!one) break;
+    }
+    // One character: keys with any of its pairs; more: keys with all of them.
+    if (starts.length === 0 || (!one && starts.length < pairs.size)) continue;
+    for (let w = 0; w < words; w++) {
+      let hits = bits[starts[0] + w];
+      for (let s = 1; s < starts.length; s++) {
+        hits = one ? hits | bits[starts[s] + w] : hits & bits[starts[s] + w];
+      }
+      while (hits !== 0) {
+        const low = hits & -hits;
+        hits ^= low;
+        const i = first + (w << 5) + 31 - Math.clz32(low);
+        if (exact || keys[i].includes(needle)) at[found++] = i;
+      }
     }
   }
   return found;
@@ -163,6 +238,9 @@ export function appendSearchKeys(
  */
 const REMEMBERED_TEXTS = 16;
 
+/** A text found before is read again rather than the index when it found under 1 in this many. */
+const WITHIN_AT_MOST = 32;
+
 /** What a text found: positions in the list, and the products themselves as handed out. */
 interface Found {
   at: Int32Array;
@@ -188,9 +266,8 @@ function candidates(remembered: Map<string, Found>, needle: string): Int32Array 
  * Products whose name, code or short description holds the text, ignoring case. The text
  * is not trimmed or split: spaces count as characters. No text, or an empty one, keeps every
  * product: the list itself comes back, so the grid sees no change. A key typed after others
- * looks only among what the text before it found, unless that is most of the list: a text of
- * several characters then goes through the joined runs instead. A deletion returns to a text
- * already found.
+ * that found only a few products reads just those again; otherwise the runs' index gives the
+ * keys to read. A deletion returns to a text already found.
  */
 export function filterProducts<T extends Searchable>(
   list: readonly T[] | null | undefined,
@@ -212,18 +289,18 @@ export function filterProducts<T extends Searchable>(
     return known.products as readonly T[];
   }
   const within = candidates(remembered, needle);
-  const at = new Int32Array(within === undefined ? keys.length : within.length);
+  let at: Int32Array;
   let found = 0;
-  if (needle.length > 1 && (within === undefined || within.length * 3 > keys.length * 2)) {
-    // Most of the list to look through for a text of several characters: the joined runs.
-    found = scanRuns(runsOf(list, keys), needle, at);
-  } else if (within === undefined) {
-    for (let i = 0; i < keys.length; i++) if (keys[i].includes(needle)) at[found++] = i;
-  } else {
+  if (within !== undefined && within.length * WITHIN_AT_MOST < keys.length) {
+    // A few products to read again: fewer than the index's words.
+    at = new Int32Array(within.length);
     for (let j = 0; j < within.length; j++) {
       const i = within[j];
       if (keys[i].includes(needle)) at[found++] = i;
     }
+  } else {
+    at = new Int32Array(within === undefined ? keys.length : within.length);
+    found = scanRuns(runsOf(list, keys), keys, needle, at);
   }
   // Filled after the pass, at its final length: pushing each hit regrows the array many times.
   const products: T[] = new Array<T>(found);
