@@ -16,8 +16,9 @@ export const FIRST_CARDS = 12;
 export const FIRST_ROW = 3;
 
 /**
- * How long a new list stands before the rest of its page is drawn. While a customer types,
- * each key draws only its first screen of cards: the next key would otherwise wait behind
+ * How long the lists stop coming before the rest of the page is drawn (a key whose list keeps
+ * the same first cards puts it off again). While a customer types, each key draws only its
+ * first screen of cards: the next key would otherwise wait behind
  * screenfuls drawn out of sight below, which on a slow phone take longer than a key.
  */
 export const REST_AFTER_MS = 500;

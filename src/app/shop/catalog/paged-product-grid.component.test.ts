@@ -282,6 +282,24 @@ describe('PagedProductGridComponent', () => {
       expect(t.names()[49]).toBe('Quick View: Jar 449');
     });
 
+    it('a list with the same first cards puts the rest of the page off again', async () => {
+      const t = mount(many(1, 30), [], 50);
+      await drawnInTime(t, 30);
+      t.setProducts(many(200, 40));
+      expect(t.cards()).toHaveLength(12);
+      // Keys that keep finding the same first cards, each before the half second is out.
+      for (const tail of [300, 400]) {
+        await new Promise((r) => setTimeout(r, REST_AFTER_MS * 0.6));
+        t.setProducts([...many(200, 12), ...many(tail, 28)]);
+        expect(t.cards()).toHaveLength(12);
+      }
+      await new Promise((r) => setTimeout(r, REST_AFTER_MS * 0.6));
+      t.fixture.detectChanges();
+      expect(t.cards()).toHaveLength(12);
+      await drawnInTime(t, 40);
+      expect(t.names()[39]).toBe('Quick View: Jar 427');
+    });
+
     it('a grid taken away draws no more of its page', async () => {
       const t = mount(many(1, 50), [], 50);
       const zone = TestBed.inject(NgZone);

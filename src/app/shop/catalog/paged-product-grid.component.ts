@@ -64,6 +64,8 @@ export class PagedProductGridComponent implements DoCheck, OnDestroy {
   private headOf?: PDto[];
   private head: unknown[] = [];
   private turn = 0;
+  /** The rest of the page's timer: only the latest one draws. */
+  private rest = 0;
   private kept: readonly number[] = NONE;
   protected readonly keys = new CardKeys();
 
@@ -91,38 +93,61 @@ export class PagedProductGridComponent implements DoCheck, OnDestroy {
     const head = pageHead(this.products, this.page, this.pageCount);
     const same = sameIds(head, this.head);
     this.head = head;
-    if (same) return;
+    if (same) {
+      // The same first cards (a key whose text finds them again, a window that arrived): the
+      // rest of the page still waits until the lists stop coming.
+      if (this.drawn !== Infinity && this.turn > 0) this.restLater(this.turn);
+      return;
+    }
     // The grid's first list: the screen around it has just been made.
     const opening = this.turn === 0;
     this.drawn = opening ? FIRST_ROW : FIRST_CARDS;
     const turn = ++this.turn;
-    // Draws more of the page a frame at a time until `done`; a later list has a turn of its own.
-    const grow = (step: (drawn: number) => number, done: (drawn: number) => boolean) =>
-      afterNextPaint(() => {
-        if (turn !== this.turn || done(this.drawn)) return;
-        this.zone.run(() => {
-          this.drawn = step(this.drawn);
-          this.changes.markForCheck();
-        });
-        grow(step, done);
-      });
     if (opening) {
-      this.zone.runOutsideAngular(() =>
-        grow(
-          (drawn) => Math.min(drawn + FIRST_ROW, FIRST_CARDS),
-          (drawn) => drawn >= FIRST_CARDS,
-        ),
+      this.grow(
+        () => turn === this.turn,
+        (drawn) => Math.min(drawn + FIRST_ROW, FIRST_CARDS),
+        (drawn) => drawn >= FIRST_CARDS,
       );
     }
+    this.restLater(turn);
+  }
+
+  /**
+   * Draws the rest of the page a screenful per frame once no new list has come for
+   * `REST_AFTER_MS`: each list typed in the meantime puts it off again.
+   */
+  private restLater(turn: number): void {
+    const rest = ++this.rest;
+    const current = () => turn === this.turn && rest === this.rest;
     this.zone.runOutsideAngular(() =>
       setTimeout(
         () =>
-          grow(
+          this.grow(
+            current,
             (drawn) => moreCards(drawn, this.pageCount),
             (drawn) => drawn === Infinity,
           ),
         REST_AFTER_MS,
       ),
+    );
+  }
+
+  /** Draws more of the page a frame at a time until `done`, while the list is `current`. */
+  private grow(
+    current: () => boolean,
+    step: (drawn: number) => number,
+    done: (drawn: number) => boolean,
+  ): void {
+    this.zone.runOutsideAngular(() =>
+      afterNextPaint(() => {
+        if (!current() || done(this.drawn)) return;
+        this.zone.run(() => {
+          this.drawn = step(this.drawn);
+          this.changes.markForCheck();
+        });
+        this.grow(current, step, done);
+      }),
     );
   }
 
