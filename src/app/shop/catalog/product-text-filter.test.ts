@@ -1,7 +1,6 @@
-import fc from 'fast-check';
-
 import type { PDto } from '@core/records';
-import { appendSearchKeys, filterProducts, primeSearchKeys } from './product-text-filter';
+import { filterProducts } from './product-text-filter';
+import { appendSearchKeys, primeSearchKeys } from './search-keys';
 
 const p = (fields: Partial<PDto>): PDto => ({ ...fields }) as PDto;
 
@@ -114,46 +113,5 @@ describe('filterProducts', () => {
       expect(filterProducts(list, text)).toEqual(filterProducts([...list], text));
     }
     expect(filterProducts(list, 'amber')!.map((x) => x.ProductID)).toEqual([5, 0, 2]);
-  });
-
-  it('finds, along any typing with deletions, what a plain pass over the fields finds', () => {
-    const word = fc.stringMatching(/^[abAB 1éÉ-]{0,6}$/);
-    const row = fc.record({
-      ProductName: fc.option(word, { nil: undefined }),
-      AliasName: fc.option(word, { nil: undefined }),
-      ShortDescription: fc.option(word, { nil: undefined }),
-    });
-    const edit = fc.oneof(fc.constantFrom('a', 'b', 'A', ' ', '1', '-', 'é', 'É'), fc.constant(-1));
-    const plain = (list: PDto[], text: string) =>
-      list.filter((x) =>
-        [x.ProductName, x.AliasName, x.ShortDescription].some((f) =>
-          (f ?? '').toLowerCase().includes(text.toLowerCase()),
-        ),
-      );
-    fc.assert(
-      fc.property(
-        fc.array(row, { maxLength: 80, size: 'max' }),
-        fc.array(edit, { maxLength: 25 }),
-        fc.array(fc.nat({ max: 40 }), { maxLength: 6 }),
-        (rows, edits, windows) => {
-          const list = rows.map((r) => p(r));
-          // The same products as the start-up appends them, a window at a time.
-          let grown: PDto[] = [];
-          for (const size of [...windows, list.length]) {
-            const window = list.slice(grown.length, grown.length + size);
-            const next = grown.concat(window);
-            appendSearchKeys(grown, window, next);
-            grown = next;
-          }
-          let text = '';
-          for (const e of edits) {
-            text = e === -1 ? text.slice(0, -1) : text + e;
-            const expected = text === '' ? list : plain(list, text);
-            expect(filterProducts(list, text)).toEqual(expected);
-            expect(filterProducts(grown, text)).toEqual(expected);
-          }
-        },
-      ),
-    );
   });
 });

@@ -1,156 +1,36 @@
-import type { PDto } from '@core/records';
+import {
+  type Joined,
+  type Run,
+  type Searchable,
+  EDGE,
+  OTHER,
+  SEP,
+  classOf,
+  keysOf,
+  pairOf,
+  runsOf,
+} from './search-keys';
 
-type Searchable = Pick<PDto, 'ProductName' | 'AliasName' | 'ShortDescription'>;
-
-interface Key {
-  name: unknown;
-  alias: unknown;
-  short: unknown;
-  key: string;
-}
-
-// A character no one types: joins the three fields so one indexOf tests all of them,
-// while a text can never match across two fields.
-const SEP = '\u0000';
-// The key rides on the product object itself (a symbol key: never sent, never listed).
-const KEY = Symbol('searchKey');
-
-type Keyed = Searchable & { [KEY]?: Key };
-
-/**
- * The search keys of a list, position for position: a keystroke scans this plain array of
- * texts instead of reading three fields of every product. Built once per list object; the
- * start-up extends the previous list's keys as each window is appended.
- */
-const listKeys = new WeakMap<readonly Searchable[], string[]>();
-
-function field(value: unknown): string {
-  // Numbers (a numeric name or code) count as their text.
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The lower-case search key of a product, computed again only when a field changed. */
-function searchKey(p: Keyed): string {
-  const k = p[KEY];
-  if (
-    k !== undefined &&
-    k.name === p.ProductName &&
-    k.alias === p.AliasName &&
-    k.short === p.ShortDescription
-  ) {
-    return k.key;
+/** Writes to `at` from `found` on the positions of a run's keys that hold `needle`; gives the count. */
+function scanJoined(
+  { text, starts }: Joined,
+  first: number,
+  needle: string,
+  at: Int32Array,
+  found: number,
+): number {
+  const count = starts.length - 1;
+  let key = 0;
+  let from = 0;
+  while (key < count) {
+    const hit = text.indexOf(needle, from);
+    if (hit === -1) break;
+    // The needle holds no `SEP`, so a hit lies inside one key: the first one ending after it.
+    while (starts[key + 1] <= hit) key++;
+    at[found++] = first + key;
+    from = starts[++key];
   }
-  // Lower-cased whole, not field by field: one call, and it gives a flat string, where a
-  // concatenation stays a rope that the first keystroke's scan would have to flatten.
-  const key = (
-    field(p.ProductName) +
-    SEP +
-    field(p.AliasName) +
-    SEP +
-    field(p.ShortDescription)
-  ).toLowerCase();
-  p[KEY] = { name: p.ProductName, alias: p.AliasName, short: p.ShortDescription, key };
-  return key;
-}
-
-function keysOf(list: readonly Searchable[]): string[] {
-  let keys = listKeys.get(list);
-  if (keys === undefined || keys.length !== list.length) {
-    keys = list.map(searchKey);
-    listKeys.set(list, keys);
-    listRuns.delete(list);
-  }
-  return keys;
-}
-
-/**
- * Classes of characters for the index of a run: each small letter, digit and the space is a
- * class of its own, every other character shares one. `EDGE` stands before the first
- * character of each field, so that every character of a key has one before it.
- */
-const CLASSES = 38;
-const OTHER = CLASSES - 1;
-const EDGE = CLASSES;
-const CLASS = new Uint8Array(128).fill(OTHER);
-for (let c = 0; c < 26; c++) CLASS[97 + c] = c;
-for (let d = 0; d < 10; d++) CLASS[48 + d] = 26 + d;
-CLASS[32] = 36;
-
-function classOf(code: number): number {
-  return code < 128 ? CLASS[code] : OTHER;
-}
-
-/** The pair of a character's class and the class (or `EDGE`) before it. */
-function pairOf(before: number, k: number): number {
-  return before * CLASSES + k;
-}
-
-/**
- * The index of a run of consecutive keys: for each pair of classes in a row within one field,
- * one bit per key that holds it. A keystroke then reads only the keys that hold every pair of
- * its text: "am" typed after "a" would otherwise read nearly the whole catalogue again.
- */
-interface Run {
-  /** The list position of the run's first key. */
-  first: number;
-  /** Words of bits per pair: one bit per key of the run. */
-  words: number;
-  /** Per pair, its row in `bits`; -1 for a pair that no key of the run holds. */
-  rows: Int16Array;
-  bits: Uint32Array;
-}
-
-/** Per list object: its keys in runs, in order (one per catalogue window). */
-const listRuns = new WeakMap<readonly Searchable[], Run[]>();
-
-/** Keys indexed at most this many to a run when a list's runs are made at once. */
-const RUN_KEYS = 5000;
-
-function run(keys: readonly string[], from: number, to: number): Run {
-  const words = (to - from + 31) >>> 5;
-  const rows = new Int16Array((EDGE + 1) * CLASSES).fill(-1);
-  let bits = new Uint32Array(256 * words);
-  let used = 0;
-  for (let i = from; i < to; i++) {
-    const key = keys[i];
-    const word = (i - from) >>> 5;
-    const bit = 1 << ((i - from) & 31);
-    let before = EDGE;
-    for (let c = 0; c < key.length; c++) {
-      const code = key.charCodeAt(c);
-      // `SEP` starts the next field: no text holds it, so no pair spans two fields.
-      if (code === 0) {
-        before = EDGE;
-        continue;
-      }
-      const k = code < 128 ? CLASS[code] : OTHER;
-      const pair = before * CLASSES + k;
-      let row = rows[pair];
-      if (row === -1) {
-        row = rows[pair] = used++;
-        if (used * words > bits.length) {
-          const grown = new Uint32Array(bits.length * 2);
-          grown.set(bits);
-          bits = grown;
-        }
-      }
-      bits[row * words + word] |= bit;
-      before = k;
-    }
-  }
-  return { first: from, words, rows, bits: bits.slice(0, used * words) };
-}
-
-function runsOf(list: readonly Searchable[], keys: readonly string[]): Run[] {
-  let runs = listRuns.get(list);
-  if (runs === undefined) {
-    runs = [];
-    for (let i = 0; i < keys.length; i += RUN_KEYS) {
-      runs.push(run(keys, i, Math.min(keys.length, i + RUN_KEYS)));
-    }
-    listRuns.set(list, runs);
-  }
-  return runs;
+  return found;
 }
 
 /**
@@ -174,7 +54,12 @@ function scanRuns(
   for (let c = 1; c < classes.length; c++) pairs.add(pairOf(classes[c - 1], classes[c]));
   const starts: number[] = [];
   let found = 0;
-  for (const { first, words, rows, bits } of runs) {
+  for (const { first, index, joined } of runs) {
+    if (index === undefined) {
+      if (joined !== undefined) found = scanJoined(joined, first, needle, at, found);
+      continue;
+    }
+    const { words, rows, bits } = index;
     starts.length = 0;
     for (const pair of pairs) {
       const row = rows[pair];
@@ -197,38 +82,6 @@ function scanRuns(
     }
   }
   return found;
-}
-
-/**
- * Builds the search keys of products ahead of the first keystroke, so that the first one
- * over a large catalogue costs no more than the later ones.
- */
-export function primeSearchKeys(list: readonly Searchable[] | null | undefined): void {
-  for (const p of list ?? []) searchKey(p);
-}
-
-/**
- * Makes the keys of `next`, which is `previous` followed by `rows`, from the keys of
- * `previous` and those of the new rows alone: the catalogue grows a window at a time, and
- * building every key again for each window would cost as much as a keystroke.
- */
-export function appendSearchKeys(
-  previous: readonly Searchable[],
-  rows: readonly Searchable[],
-  next: readonly Searchable[],
-): void {
-  const before = listKeys.get(previous);
-  const kept = before !== undefined && before.length === previous.length;
-  const keys = kept ? before.slice() : previous.map(searchKey);
-  const from = keys.length;
-  for (const p of rows) keys.push(searchKey(p));
-  if (keys.length !== next.length) return;
-  listKeys.set(next, keys);
-  // The runs grow by the window's own run: each window's keys are joined once.
-  const runs = previous.length === 0 ? [] : kept ? listRuns.get(previous) : undefined;
-  if (runs !== undefined) {
-    listRuns.set(next, from === keys.length ? runs : [...runs, run(keys, from, keys.length)]);
-  }
 }
 
 /**
@@ -291,8 +144,14 @@ export function filterProducts<T extends Searchable>(
   const within = candidates(remembered, needle);
   let at: Int32Array;
   let found = 0;
-  if (within !== undefined && within.length * WITHIN_AT_MOST < keys.length) {
-    // A few products to read again: fewer than the index's words.
+  const runs = runsOf(list, keys);
+  // Before the index is made, the joined texts are worth their pass only over most of the list.
+  const indexed = runs.every((r) => r.index !== undefined);
+  if (
+    within !== undefined &&
+    (indexed ? within.length * WITHIN_AT_MOST < keys.length : within.length * 3 <= keys.length * 2)
+  ) {
+    // A few products to read again: fewer than a pass over the runs would read.
     at = new Int32Array(within.length);
     for (let j = 0; j < within.length; j++) {
       const i = within[j];
@@ -300,7 +159,7 @@ export function filterProducts<T extends Searchable>(
     }
   } else {
     at = new Int32Array(within === undefined ? keys.length : within.length);
-    found = scanRuns(runsOf(list, keys), keys, needle, at);
+    found = scanRuns(runs, keys, needle, at);
   }
   // Filled after the pass, at its final length: pushing each hit regrows the array many times.
   const products: T[] = new Array<T>(found);

@@ -3,7 +3,7 @@ import { AppStateService } from '@core/app-state.service';
 import { BackendApiService, GetAPIURLReply } from '@core/backend-api.service';
 import { tenantAddress } from '@core/lookup-answer';
 import { BusyOverlay } from '@core/busy';
-import { appendSearchKeys } from '../catalog/product-text-filter';
+import { appendSearchKeys } from '../catalog/search-keys';
 import { settings } from '@core/settings';
 import { zeroIfNull } from '@core/value-readers';
 import { planCatalogWindows } from '@core/window-plan';
