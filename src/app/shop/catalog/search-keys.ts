@@ -176,7 +176,7 @@ type Idle = (run: (deadline?: { timeRemaining(): number }) => void) => unknown;
 
 function whenIdle(work: Parameters<Idle>[0]): void {
   const host = globalThis as { requestIdleCallback?: Idle };
-  // Called on the window itself: a detached call is refused ("Illegal invocation").
+  // A browser without idle callbacks gets the next task instead.
   if (typeof host.requestIdleCallback === 'function') host.requestIdleCallback(work);
   else setTimeout(work, 0);
 }
