@@ -139,8 +139,8 @@ function indexOf({ text, starts }: Joined): RunIndex {
       before = EDGE;
       continue;
     }
-    const k = code < 128 ? CLASS[code] : OTHER;
-    const pair = before * CLASSES + k;
+    const k = classOf(code);
+    const pair = pairOf(before, k);
     let row = rows[pair];
     if (row === -1) {
       row = rows[pair] = used++;
